@@ -1,0 +1,56 @@
+import { createAdaptorServer } from '@hono/node-server';
+import type { Server } from 'node:http';
+import { createApp } from './app.ts';
+import { demoAccounts, demoPassword, mockConfig } from './config.ts';
+import type { MockContext } from './context.ts';
+import { attachRealtime, type Realtime } from './realtime.ts';
+
+export function startMockServer(port = mockConfig.port, host = mockConfig.host) {
+  let realtime: Realtime | undefined;
+  const ctx: MockContext = {
+    get realtime() {
+      return realtime!;
+    },
+  };
+  const app = createApp(ctx, { control: mockConfig.control });
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  realtime = attachRealtime(server);
+  return new Promise<{ server: Server; url: string; close: () => void }>((resolve) => {
+    server.listen(port, host, () => {
+      const addr = server.address();
+      const actual = typeof addr === 'object' && addr ? addr.port : port;
+      resolve({
+        server,
+        url: `http://${host}:${actual}`,
+        close: () => {
+          realtime?.close();
+          server.close();
+        },
+      });
+    });
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  startMockServer().then(({ url, close }) => {
+    console.log(
+      `[mock-server] listening on ${url}${mockConfig.control ? ' (test controls on)' : ''}`,
+    );
+    if (process.env.DEMO_APP_URL) printDemoBanner(process.env.DEMO_APP_URL);
+    const stop = () => {
+      close();
+      process.exit(0);
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  });
+}
+
+function printDemoBanner(appUrl: string) {
+  const roles = { client: '客户', operator: '操盘手', admin: '管理员' } as const;
+  console.log(`\n  Vellun is running at  ${appUrl}\n`);
+  console.log(`  Demo accounts (the same password for all: ${demoPassword}):`);
+  for (const a of demoAccounts)
+    console.log(`    ${a.username.padEnd(10)} ${roles[a.role]}  ${a.nickname}`);
+  console.log('\n  Ctrl-C stops the demo.\n');
+}

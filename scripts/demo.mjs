@@ -1,0 +1,62 @@
+// `npm run demo`: installs what is missing, builds the app, starts the stand-in backend and the
+// app, and prints the address and the demo accounts. Ctrl-C stops both.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { ensurePackages } from './ensure-env.mjs';
+
+ensurePackages();
+
+const portFree = (port) =>
+  new Promise((resolve) => {
+    const s = createServer();
+    s.once('error', () => resolve(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => resolve(true)));
+  });
+async function pickPort(wanted) {
+  for (let p = wanted; p < wanted + 50; p++) if (await portFree(p)) return p;
+  throw new Error(`no free port near ${wanted}`);
+}
+
+const mockPort = await pickPort(Number(process.env.MOCK_PORT || 4100));
+const appPort = await pickPort(Number(process.env.DEMO_PORT || 4173));
+const env = {
+  ...process.env,
+  MOCK_PORT: String(mockPort),
+  MOCK_SERVER_URL: `http://127.0.0.1:${mockPort}`,
+  VELLUN_OUT_DIR: 'dist-demo',
+  // The stand-in prints the address and the demo accounts once it listens.
+  DEMO_APP_URL: `http://127.0.0.1:${appPort}/app/`,
+  VITE_AVATAR_PLACEHOLDER_BASE_URL: process.env.VITE_AVATAR_PLACEHOLDER_BASE_URL || '/mock-avatars',
+};
+
+console.log('[demo] building the app...');
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+  env,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn('node_modules/.bin/tsx', ['mock-server/server.ts'], { env, stdio: 'inherit' }),
+  spawn(
+    'node_modules/.bin/vite',
+    [
+      'preview',
+      '--outDir',
+      'dist-demo',
+      '--port',
+      String(appPort),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
+    ],
+    { env, stdio: ['ignore', 'ignore', 'inherit'] },
+  ),
+];
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const c of children) c.on('exit', (code) => code && stop());
