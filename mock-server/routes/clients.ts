@@ -2,6 +2,7 @@ import { publicUser, requireClient, requireStaff } from '../auth.ts';
 import type { RouteModule } from '../context.ts';
 import type { Store, UserRec } from '../store.ts';
 
+// Counts are derived so they never drift from the store.
 function clientView(store: Store, u: UserRec) {
   return {
     ...publicUser(u),
@@ -24,6 +25,7 @@ const clients: RouteModule = (app) => {
     });
   });
 
+  // The staff's client list.
   app.get('/api/clients', (c) => {
     requireStaff(c);
     const store = c.get('store');
