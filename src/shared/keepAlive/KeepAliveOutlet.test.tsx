@@ -16,7 +16,7 @@ import { useKeepAliveEvents } from './useKeepAliveEvents';
 const mounts: string[] = [];
 const unmounts: string[] = [];
 let events: string[] = [];
-let go: NavigateFunction;
+const router: { go?: NavigateFunction } = {};
 
 function Page({ name }: { name: string }) {
   const [text, setText] = useState('');
@@ -34,7 +34,10 @@ function Page({ name }: { name: string }) {
 }
 
 function Navigator() {
-  go = useNavigate();
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.go = navigate;
+  }, [navigate]);
   return null;
 }
 
@@ -58,7 +61,7 @@ function renderArea(start = '/a', strict = false) {
   );
 }
 
-const visit = (to: string) => act(() => void go(to));
+const visit = (to: string) => act(() => void router.go!(to));
 const shown = () =>
   [...document.querySelectorAll<HTMLElement>('[data-keep-alive]')]
     .filter((el) => el.style.display !== 'none')

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, type ContextType, type ReactElement } from 'react';
+import { useContext, useLayoutEffect, useState, type ContextType, type ReactElement } from 'react';
 import {
   UNSAFE_LocationContext as LocationContext,
   useLocation,
@@ -27,18 +27,19 @@ export function KeepAliveOutlet() {
   const outlet = useOutlet();
   const location = useLocation();
   const locationValue = useContext(LocationContext);
-  const cacheRef = useRef<PageCache<KeptPage> | null>(null);
-  if (!cacheRef.current) cacheRef.current = new PageCache<KeptPage>(KEEP_ALIVE_LIMIT);
-  const cache = cacheRef.current;
+  // One mutable record per outlet; a visit is recorded while drawing (idempotently) and its
+  // events go out in the commit that follows.
+  const [cache] = useState(() => new PageCache<KeptPage>(KEEP_ALIVE_LIMIT));
 
   const key = location.pathname;
   const token = location.pathname + location.search;
   if (outlet) cache.visit(token, key, { element: outlet, location: locationValue });
 
+  // Every commit: only a newly recorded visit has events to send.
   useLayoutEffect(() => {
     const emitter = keepAliveEmitter();
     cache.commit((name) => emitter.dispatchEvent(new Event(name)));
-  }, [cache, token]);
+  });
 
   return (
     <>

@@ -46,12 +46,7 @@ export function useKeepAliveData<T>(
   const startedRef = useRef(0);
   const appliedRef = useRef(0);
 
-  const load = useCallback(async (showLoading: boolean) => {
-    if (!activeRef.current) return;
-    const id = ++startedRef.current;
-    if (showLoading) setLoading(true);
-    setIsFetching(true);
-    setError(undefined);
+  const settle = useCallback(async (id: number) => {
     let outcome: { ok: true; value: T } | { ok: false; error: unknown };
     try {
       outcome = { ok: true, value: await loaderRef.current() };
@@ -68,13 +63,25 @@ export function useKeepAliveData<T>(
     if (id === startedRef.current) setIsFetching(false);
   }, []);
 
+  const load = useCallback(
+    (showLoading: boolean) => {
+      if (!activeRef.current) return Promise.resolve();
+      if (showLoading) setLoading(true);
+      setIsFetching(true);
+      setError(undefined);
+      return settle(++startedRef.current);
+    },
+    [settle],
+  );
+
+  // The first load starts from the initial state (loading, fetching, no error).
   useEffect(() => {
     activeRef.current = true;
-    void load(true);
+    void settle(++startedRef.current);
     return () => {
       activeRef.current = false;
     };
-  }, [load]);
+  }, [settle]);
 
   useKeepAliveEvents({
     key,
