@@ -17,6 +17,8 @@ vi.mock('./shell', () => ({
 }));
 vi.mock('./platform', () => ({ apiBaseUrl: location.origin, captureError: vi.fn() }));
 
+// A test-lifecycle helper, not a React hook.
+// oxlint-disable-next-line react-hooks/rules-of-hooks
 useStandIn();
 
 const CHECK = `${location.origin}/api/version/check`;
