@@ -1,6 +1,39 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+/**
+ * Files of libraries that the app loads at run time from its own origin (never a CDN): the
+ * picture compressor's worker imports the library by address. Served in dev, emitted into
+ * the build (and so precached), always from node_modules, so no stale copy is committed.
+ */
+function vendorFiles(): Plugin {
+  const require = createRequire(import.meta.url);
+  const files: Record<string, string> = {
+    'vendor/browser-image-compression.js':
+      require.resolve('browser-image-compression/dist/browser-image-compression.js'),
+  };
+  return {
+    name: 'vellun-vendor-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url || '').split('?')[0];
+        const hit = Object.keys(files).find((name) => path.endsWith(`/${name}`));
+        if (!hit) return next();
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.end(readFileSync(files[hit]));
+      });
+    },
+    generateBundle() {
+      for (const [fileName, source] of Object.entries(files)) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(source) });
+      }
+    },
+  };
+}
 
 // The web build lives under /app/; the phone shell serves the same files from /.
 // VELLUN_BASE=/ selects the shell build.
@@ -16,7 +49,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     base,
-    plugins: [react(), offlineCache(base, env)],
+    plugins: [react(), vendorFiles(), offlineCache(base, env)],
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {

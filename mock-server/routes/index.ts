@@ -6,6 +6,7 @@ import clients from './clients.ts';
 import dates from './dates.ts';
 import events from './events.ts';
 import girls from './girls.ts';
+import logs from './logs.ts';
 import notifications from './notifications.ts';
 import version from './version.ts';
 
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   notifications,
   chat,
   version,
+  logs,
 ];
