@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { standIn, useStandIn } from '../../test/standIn';
 import { appTheme } from '../theme';
-import { captureError } from './platform';
+import { captureError } from '../errorReporter';
 import { isNativeShell } from './shell';
 import { StartupUpdatePrompt } from './StartupUpdatePrompt';
 
@@ -15,7 +15,7 @@ vi.mock('./shell', () => ({
   openFile: vi.fn(),
   openInBrowser: vi.fn(),
 }));
-vi.mock('./platform', () => ({ apiBaseUrl: location.origin, captureError: vi.fn() }));
+vi.mock('../errorReporter', () => ({ captureError: vi.fn() }));
 
 // A test-lifecycle helper, not a React hook.
 // oxlint-disable-next-line react-hooks/rules-of-hooks

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { captureError } from './platform';
+import { captureError } from '../errorReporter';
 import { UpdateModal } from './UpdateModal';
 import { checkForUpdate, type UpdateInfo } from './version';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { standIn, useStandIn } from '../../test/standIn';
 import { appTheme } from '../theme';
-import { captureError } from './platform';
+import { captureError } from '../errorReporter';
 import { openFile, openInBrowser, writeDocument } from './shell';
 import { APK_CONTENT_TYPE, INVALID_DOWNLOAD_URL_TEXT, UpdateModal } from './UpdateModal';
 
@@ -15,7 +15,7 @@ vi.mock('./shell', () => ({
   openFile: vi.fn(async () => {}),
   openInBrowser: vi.fn(async () => {}),
 }));
-vi.mock('./platform', () => ({ apiBaseUrl: location.origin, captureError: vi.fn() }));
+vi.mock('../errorReporter', () => ({ captureError: vi.fn() }));
 
 // A test-lifecycle helper, not a React hook.
 // oxlint-disable-next-line react-hooks/rules-of-hooks

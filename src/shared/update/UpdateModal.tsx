@@ -12,7 +12,7 @@ import {
   VStack,
 } from '@chakra-ui/react';
 import { useEffect, useRef, useState } from 'react';
-import { captureError } from './platform';
+import { captureError } from '../errorReporter';
 import { apkFileName, blobToBase64, downloadWithProgress, isHttpUrl } from './download';
 import { openFile, openInBrowser, writeDocument } from './shell';
 import { isApkUrl, type UpdateInfo } from './version';

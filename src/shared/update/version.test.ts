@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { standIn, useStandIn } from '../../test/standIn';
-import { captureError } from './platform';
+import { captureError } from '../errorReporter';
 import { appInfo, isNativeShell } from './shell';
 import {
   APP_BUILD,
@@ -14,7 +14,7 @@ vi.mock('./shell', () => ({
   isNativeShell: vi.fn(() => true),
   appInfo: vi.fn(async () => ({ version: '1.0.12', build: '19' })),
 }));
-vi.mock('./platform', () => ({ apiBaseUrl: location.origin, captureError: vi.fn() }));
+vi.mock('../errorReporter', () => ({ captureError: vi.fn() }));
 
 // A test-lifecycle helper, not a React hook.
 // oxlint-disable-next-line react-hooks/rules-of-hooks

@@ -1,4 +1,5 @@
-import { apiBaseUrl, captureError } from './platform';
+import { apiBaseUrl } from '../../api';
+import { captureError } from '../errorReporter';
 import { appInfo, isNativeShell } from './shell';
 
 /** Version and build of this code; used when the shell cannot report its own. */
