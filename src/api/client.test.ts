@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { ApiClient, CACHE_TTL_MS, type HttpMethod } from './client';
-import { TOKEN_KEY } from './config';
+import { pathInsideBase, TOKEN_KEY } from './config';
 import { buildApiError, errorTypeForStatus } from './errors';
 
 const BASE = 'http://api.test';
@@ -256,9 +256,9 @@ describe('expired session', () => {
     expect(handler).toHaveBeenCalledTimes(10);
   });
 
-  it('only rejects on the sign-in page itself', async () => {
+  it.each(['login', 'login/'])('only rejects on the sign-in page itself (%s)', async (page) => {
     const { client, navigate } = setup();
-    history.replaceState(null, '', `${import.meta.env.BASE_URL}login`);
+    history.replaceState(null, '', `${import.meta.env.BASE_URL}${page}`);
     localStorage.setItem(TOKEN_KEY, 'old');
     answer('/api/auth/me', () => HttpResponse.json({}, { status: 401 }));
     await expect(client.get('/api/auth/me')).rejects.toMatchObject({
@@ -268,6 +268,16 @@ describe('expired session', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem(TOKEN_KEY)).toBe('old');
   });
+});
+
+it.each([
+  ['/app/login', '/app/', '/login'],
+  ['/app/', '/app/', '/'],
+  ['/app', '/app/', '/'],
+  ['/application/login', '/app/', '/application/login'],
+  ['/login', '/', '/login'],
+])('the path of %s inside the base %s is %s', (pathname, base, inside) => {
+  expect(pathInsideBase(pathname, base)).toBe(inside);
 });
 
 describe('read cache', () => {

@@ -185,7 +185,8 @@ export class ApiClient {
   /** An expired session: forget the token and load the sign-in page, unless already there. */
   private signOutToLogin(): void {
     const base = appBasePath();
-    if (pathInsideBase(window.location.pathname, base) === '/login') return;
+    const here = pathInsideBase(window.location.pathname, base).replace(/(.)\/+$/, '$1');
+    if (here === '/login') return;
     this.removeToken();
     if (this.signingOut) return;
     this.signingOut = true;
