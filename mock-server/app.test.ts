@@ -4,7 +4,7 @@ import { resetStore } from './store';
 import { demoPassword } from './config';
 
 const app = createApp({ realtime: silentRealtime }, { control: true });
-const call = (path: string, init?: RequestInit) =>
+const call = async (path: string, init?: RequestInit) =>
   app.fetch(new Request(`http://mock${path}`, init));
 const login = async (username: string, password = demoPassword) =>
   (await call('/api/auth/login', {

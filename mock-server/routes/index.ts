@@ -1,6 +1,25 @@
 import type { RouteModule } from '../context.ts';
 import auth from './auth.ts';
 import avatars from './avatars.ts';
+import chat from './chat.ts';
+import clients from './clients.ts';
+import dates from './dates.ts';
+import events from './events.ts';
+import girls from './girls.ts';
+import logs from './logs.ts';
+import notifications from './notifications.ts';
+import version from './version.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
-export const routeModules: RouteModule[] = [auth, avatars];
+export const routeModules: RouteModule[] = [
+  auth,
+  avatars,
+  clients,
+  dates,
+  events,
+  girls,
+  notifications,
+  chat,
+  version,
+  logs,
+];

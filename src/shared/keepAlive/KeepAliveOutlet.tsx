@@ -1,0 +1,63 @@
+import { useContext, useLayoutEffect, useState, type ContextType, type ReactElement } from 'react';
+import {
+  UNSAFE_LocationContext as LocationContext,
+  useLocation,
+  useOutlet,
+} from 'react-router-dom';
+import { KEEP_ALIVE_LIMIT, keepAliveEmitter } from './emitter';
+import { PageCache } from './pageCache';
+
+type LocationValue = ContextType<typeof LocationContext>;
+
+interface KeptPage {
+  element: ReactElement;
+  /** The address the page had when it was last shown; a hidden page keeps seeing it. */
+  location: LocationValue;
+}
+
+/**
+ * Stands where an area layout shows its child page and keeps up to `KEEP_ALIVE_LIMIT`
+ * visited pages mounted, each with its own state. Hidden pages stay drawn but undisplayed;
+ * they learn that they were hidden or shown again through the page-wide emitter.
+ *
+ * A hidden page also keeps the address it was shown at, so that its own reading of the
+ * location (a tab chosen by the fragment, a relative link) does not follow other pages.
+ */
+export function KeepAliveOutlet() {
+  const outlet = useOutlet();
+  const location = useLocation();
+  const locationValue = useContext(LocationContext);
+  // One mutable record per outlet; a visit is recorded while drawing (idempotently) and its
+  // events go out in the commit that follows.
+  const [cache] = useState(() => new PageCache<KeptPage>(KEEP_ALIVE_LIMIT));
+
+  const key = location.pathname;
+  const token = location.pathname + location.search;
+  if (outlet) cache.visit(token, key, { element: outlet, location: locationValue });
+
+  // Every commit: only a newly recorded visit has events to send.
+  useLayoutEffect(() => {
+    const emitter = keepAliveEmitter();
+    cache.commit((name) => emitter.dispatchEvent(new Event(name)));
+  });
+
+  return (
+    <>
+      {[...cache.entries].map(([k, page]) => {
+        const current = k === key;
+        return (
+          <div
+            key={k}
+            data-keep-alive={k}
+            style={current ? undefined : { display: 'none' }}
+            aria-hidden={current ? undefined : true}
+          >
+            <LocationContext.Provider value={current ? locationValue : page.location}>
+              {current ? outlet : page.element}
+            </LocationContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
