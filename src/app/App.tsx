@@ -1,10 +1,9 @@
-import { ChakraProvider } from '@chakra-ui/react';
-import { appTheme } from '../shared/theme';
+import { AppThemeProvider } from '../shared/theme';
 
 export function App() {
   return (
-    <ChakraProvider theme={appTheme}>
+    <AppThemeProvider>
       <main>Vellun</main>
-    </ChakraProvider>
+    </AppThemeProvider>
   );
 }
