@@ -1,4 +1,7 @@
 /** What other subsystems may use of the dates subsystem. */
+export { ClientCalendar } from './LazyClientCalendar';
+export type { ClientCalendarProps } from './ClientCalendar/ClientCalendar';
+export type { CalendarGirl } from './ClientCalendar/CalendarEntryDialog';
 export {
   asText,
   budgetOptions,
@@ -10,6 +13,7 @@ export {
   durationOptions,
   evaluationChoiceLists,
   formatRelativeDay,
+  formatShortDateTime,
   getInterviewState,
   girlAvatarUrl,
   girlStageAfterOptions,
@@ -27,17 +31,11 @@ export {
   toLocalDateTimeInput,
 } from './records';
 export type * from './records';
+export { DatePlanView } from './DatePlanView';
+export type { PlanAudience } from './DatePlanView';
 export {
-  calendarBackgroundColours,
-  calendarBorderColours,
-  dateStatusStyles,
-  eventStatusStyles,
-  eventTypeStyles,
-  parseDateTimeInput,
-  readCalendarView,
-  shadeColor,
-  toCalendarEntry,
-  writeCalendarView,
-} from './ClientCalendar/entries';
-export { computeDateStats, formatAmount } from './dateStats';
-export type { DateStats } from './dateStats';
+  ClientFeedbackCard,
+  InterviewDetailsCard,
+  InterviewQuestionsCard,
+  ReviewReportCard,
+} from './InterviewCards';
