@@ -1,10 +1,28 @@
 import { ChakraProvider } from '@chakra-ui/react';
+import { BrowserRouter } from 'react-router-dom';
+import { appBasePath } from '../api/config';
 import { appTheme } from '../shared/theme';
+import { AppRoutes } from './AppRoutes';
+import { ErrorBoundary } from './ErrorBoundary';
+import { AuthProvider } from './providers/AuthProvider';
+import { SocketProvider } from './providers/SocketProvider';
+
+// Decided once, at the first draw: "/" inside the phone shell, "/app/" on the web.
+const basename = appBasePath();
 
 export function App() {
   return (
     <ChakraProvider theme={appTheme}>
-      <main>Vellun</main>
+      <ErrorBoundary>
+        <BrowserRouter basename={basename}>
+          <AuthProvider>
+            <SocketProvider>
+              {/* StartupUpdatePrompt joins here once the update check is on main. */}
+              <AppRoutes />
+            </SocketProvider>
+          </AuthProvider>
+        </BrowserRouter>
+      </ErrorBoundary>
     </ChakraProvider>
   );
 }
