@@ -1,5 +1,39 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+
+/**
+ * Files of libraries that the app loads at run time from its own origin (never a CDN): the
+ * picture compressor's worker imports the library by address. Served in dev, emitted into
+ * the build (and so precached), always from node_modules, so no stale copy is committed.
+ */
+function vendorFiles(): Plugin {
+  const require = createRequire(import.meta.url);
+  const files: Record<string, string> = {
+    'vendor/browser-image-compression.js':
+      require.resolve('browser-image-compression/dist/browser-image-compression.js'),
+  };
+  return {
+    name: 'vellun-vendor-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url || '').split('?')[0];
+        const hit = Object.keys(files).find((name) => path.endsWith(`/${name}`));
+        if (!hit) return next();
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.end(readFileSync(files[hit]));
+      });
+    },
+    generateBundle() {
+      for (const [fileName, source] of Object.entries(files)) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(source) });
+      }
+    },
+  };
+}
 
 // The web build lives under /app/; the phone shell serves the same files from /.
 // VELLUN_BASE=/ selects the shell build.
@@ -15,7 +49,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     base,
-    plugins: [react()],
+    plugins: [react(), vendorFiles(), offlineCache(base, env)],
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {
@@ -26,3 +60,125 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+// ---------------------------------------------------------------------------------------------
+// Offline cache and web manifest. The worker keeps the app's own files and the fonts and styles
+// it loads from outside; it never answers the backend (/api/, streams, uploads) from a cache.
+// ---------------------------------------------------------------------------------------------
+
+const DAY = 24 * 3600;
+
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const onHost = (host: string) => new RegExp(`^https://${escapeRegExp(host)}/`, 'i');
+
+function offlineCache(base: string, env: Record<string, string | undefined>) {
+  // Outside hosts are settings; only their roles are fixed here.
+  const hosts = {
+    fontStyles: env.VELLUN_FONT_CSS_HOST || 'fonts.googleapis.com',
+    fontFiles: env.VELLUN_FONT_FILE_HOST || 'fonts.gstatic.com',
+    cdn: env.VELLUN_CDN_HOST || 'cdn.jsdelivr.net',
+    // No font bucket is in use yet; a deployment that adds one names it here.
+    fontBucket: env.VELLUN_FONT_BUCKET_HOST || 'fonts-bucket.invalid',
+  };
+  // Outside answers are opaque (status 0) unless the host sends CORS headers; keep them too.
+  const opaqueOk = { statuses: [0, 200] };
+
+  return VitePWA({
+    // The phone shell serves its files itself and gets no worker.
+    disable: base === '/',
+    injectRegister: 'script',
+    registerType: 'autoUpdate',
+    manifestFilename: 'manifest.webmanifest',
+    manifest: {
+      name: 'Vellun',
+      short_name: 'Vellun',
+      description: 'AI智能恋爱助手',
+      start_url: base,
+      scope: base,
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#0a0f1a',
+      theme_color: '#0a0f1a',
+      lang: 'en',
+      icons: [
+        { src: 'pwa-192x192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'pwa-512x512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+    workbox: {
+      navigationPreload: true,
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      // Every built and public file; hashed names under assets/ need no revision.
+      globPatterns: ['**/*'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // A deep link started offline gets the app's page; the router takes it from there.
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [
+        /^\/api\//,
+        /^\/socket\.io\//,
+        new RegExp(`^${escapeRegExp(base)}(?:api|socket\\.io)/`),
+      ],
+      // Tried in order after the precache. Deliberately nothing for the backend.
+      runtimeCaching: [
+        {
+          urlPattern: /^[^?#]*\.html$/i,
+          handler: 'NetworkFirst',
+          options: {
+            cacheName: 'html-cache',
+            networkTimeoutSeconds: 3,
+            expiration: { maxEntries: 10, maxAgeSeconds: 3600 },
+          },
+        },
+        {
+          // Anchored at the start so that it also applies to other hosts.
+          urlPattern: /^[^?#]*\.(?:js|css)$/i,
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'static-resources',
+            expiration: { maxEntries: 50, maxAgeSeconds: 7 * DAY },
+            cacheableResponse: opaqueOk,
+          },
+        },
+        {
+          urlPattern: onHost(hosts.fontStyles),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'google-fonts-cache',
+            expiration: { maxEntries: 20, maxAgeSeconds: 365 * DAY },
+            cacheableResponse: opaqueOk,
+          },
+        },
+        {
+          urlPattern: onHost(hosts.fontFiles),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'gstatic-fonts-cache',
+            expiration: { maxEntries: 20, maxAgeSeconds: 365 * DAY },
+            cacheableResponse: opaqueOk,
+          },
+        },
+        {
+          urlPattern: onHost(hosts.cdn),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'cdn-cache',
+            expiration: { maxEntries: 30, maxAgeSeconds: 30 * DAY },
+            cacheableResponse: opaqueOk,
+          },
+        },
+        {
+          urlPattern: onHost(hosts.fontBucket),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'fonts-bucket-cache',
+            expiration: { maxEntries: 10, maxAgeSeconds: 365 * DAY },
+            cacheableResponse: opaqueOk,
+          },
+        },
+      ],
+    },
+  });
+}

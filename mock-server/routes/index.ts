@@ -6,7 +6,9 @@ import clients from './clients.ts';
 import dates from './dates.ts';
 import events from './events.ts';
 import girls from './girls.ts';
+import logs from './logs.ts';
 import notifications from './notifications.ts';
+import version from './version.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
 export const routeModules: RouteModule[] = [
@@ -18,4 +20,6 @@ export const routeModules: RouteModule[] = [
   girls,
   notifications,
   chat,
+  version,
+  logs,
 ];

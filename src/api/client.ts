@@ -1,0 +1,203 @@
+import { apiBaseUrl, appBasePath, pathInsideBase, readToken, TOKEN_KEY } from './config';
+import { buildApiError, errorMessages, toRequestError, type ApiError } from './errors';
+import type { ApiReply } from './types/common';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type ErrorHandler = (error: ApiError) => void;
+
+/** How long a read stays fresh in the read cache. */
+export const CACHE_TTL_MS = 300_000;
+export const DEFAULT_TIMEOUT_MS = 15_000;
+
+/**
+ * A resend after a lost connection may repeat a write that already happened on the server.
+ * Only methods whose repetition does no harm are resent.
+ */
+const RESENDABLE: ReadonlySet<HttpMethod> = new Set(['GET', 'PUT', 'DELETE']);
+
+interface CacheEntry {
+  data: unknown;
+  timestamp: number;
+}
+
+type Outcome =
+  | { kind: 'reply'; res: Response; data: unknown }
+  | { kind: 'transport' }
+  | { kind: 'timeout' }
+  | { kind: 'bad-json' };
+
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly maxRetries = 2;
+  private errorHandler: ErrorHandler | null = null;
+  private cache = new Map<string, CacheEntry>();
+  /** Bumped by every clear, so that a read sent before the clear does not store its reply. */
+  private cacheGeneration = 0;
+  /** Set once the sign-in page is being loaded: concurrent AUTH failures load it only once. */
+  private signingOut = false;
+
+  constructor(baseUrl: string = apiBaseUrl) {
+    this.baseUrl = baseUrl;
+  }
+
+  setErrorHandler(handler: ErrorHandler | null): void {
+    this.errorHandler = handler;
+  }
+
+  getToken(): string | null {
+    return readToken();
+  }
+
+  setToken(token: string): void {
+    try {
+      localStorage.setItem(TOKEN_KEY, token);
+    } catch {
+      // Storage switched off: the session lasts as long as nothing needs the token again.
+    }
+    this.clearCache();
+  }
+
+  removeToken(): void {
+    try {
+      localStorage.removeItem(TOKEN_KEY);
+    } catch {
+      // Nothing stored where storage is switched off.
+    }
+    this.clearCache();
+  }
+
+  /** The reply of a GET of `path`, from the read cache while it is fresh. */
+  async getCached<T = ApiReply>(path: string): Promise<T> {
+    const hit = this.cache.get(path);
+    if (hit && Date.now() - hit.timestamp < CACHE_TTL_MS) return hit.data as T;
+    const generation = this.cacheGeneration;
+    const data = await this.get<T>(path);
+    const refused = (data as { success?: unknown } | null)?.success === false;
+    if (!refused && generation === this.cacheGeneration) {
+      this.cache.set(path, { data, timestamp: Date.now() });
+    }
+    return data;
+  }
+
+  clearCache(): void {
+    this.cache.clear();
+    this.cacheGeneration += 1;
+  }
+
+  async request<T = ApiReply>(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    timeoutMs: number = DEFAULT_TIMEOUT_MS,
+    retriesLeft: number = this.maxRetries,
+  ): Promise<T> {
+    let left = RESENDABLE.has(method) ? retriesLeft : 0;
+    for (;;) {
+      const outcome = await this.attempt(method, path, body, timeoutMs);
+      if (outcome.kind === 'reply') return this.settle<T>(outcome.res, outcome.data);
+      const resendable = outcome.kind === 'transport' || outcome.kind === 'timeout';
+      if (resendable && left > 0) {
+        left -= 1;
+        console.warn(`[API] 请求失败，重试剩余次数: ${left}, path: ${path}`);
+        continue;
+      }
+      const record: ApiError =
+        outcome.kind === 'timeout'
+          ? { type: 'NETWORK', code: 'TIMEOUT', message: errorMessages.TIMEOUT }
+          : { type: 'NETWORK', code: 'NETWORK_ERROR', message: errorMessages.NETWORK };
+      this.report(record);
+      throw record;
+    }
+  }
+
+  get<T = ApiReply>(path: string): Promise<T> {
+    return this.request<T>('GET', path);
+  }
+
+  post<T = ApiReply>(path: string, body?: unknown, timeoutMs?: number): Promise<T> {
+    return this.request<T>('POST', path, body, timeoutMs);
+  }
+
+  put<T = ApiReply>(path: string, body?: unknown, timeoutMs?: number): Promise<T> {
+    return this.request<T>('PUT', path, body, timeoutMs);
+  }
+
+  patch<T = ApiReply>(path: string, body?: unknown, timeoutMs?: number): Promise<T> {
+    return this.request<T>('PATCH', path, body, timeoutMs);
+  }
+
+  delete<T = ApiReply>(path: string): Promise<T> {
+    return this.request<T>('DELETE', path);
+  }
+
+  /** One try: send, wait and read the whole body under one time-out. */
+  private async attempt(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    timeoutMs: number,
+  ): Promise<Outcome> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const token = this.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const carriesBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
+    const init: RequestInit = { method, headers };
+    if (carriesBody && body !== undefined) init.body = JSON.stringify(body);
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    init.signal = controller.signal;
+
+    let res: Response;
+    let text: string | null = null;
+    try {
+      res = await fetch(`${this.baseUrl}${path}`, init);
+      const isJson = (res.headers.get('content-type') || '').includes('application/json');
+      if (isJson) text = await res.text();
+    } catch {
+      clearTimeout(timer);
+      return { kind: timedOut ? 'timeout' : 'transport' };
+    }
+    clearTimeout(timer);
+    if (text === null || text.trim() === '') return { kind: 'reply', res, data: {} };
+    try {
+      return { kind: 'reply', res, data: JSON.parse(text) };
+    } catch {
+      return { kind: 'bad-json' };
+    }
+  }
+
+  private settle<T>(res: Response, data: unknown): T {
+    if (res.ok) return data as T;
+    const record = buildApiError(res.status, data);
+    if (record.type === 'AUTH') this.signOutToLogin();
+    this.report(record);
+    throw toRequestError(record, res.status);
+  }
+
+  /** An expired session: forget the token and load the sign-in page, unless already there. */
+  private signOutToLogin(): void {
+    const base = appBasePath();
+    if (pathInsideBase(window.location.pathname, base) === '/login') return;
+    this.removeToken();
+    if (this.signingOut) return;
+    this.signingOut = true;
+    window.location.assign(`${base}login`);
+  }
+
+  private report(record: ApiError): void {
+    if (!this.errorHandler) return;
+    try {
+      this.errorHandler(record);
+    } catch {
+      // A failing handler must not change how the request ends.
+    }
+  }
+}
+
+/** The one client of the page. */
+export const api = new ApiClient();
