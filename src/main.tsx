@@ -1,17 +1,15 @@
-import { registerLocale } from 'react-datepicker';
-import { zhCN } from 'date-fns/locale/zh-CN';
+// Start-up, in this order: the theme, the page cache's event target and limit, the phone
+// shell's services (each with a browser fallback loaded on first use), the page-wide error
+// hooks, then the first draw. The date picker's Chinese locale is registered by the module
+// that draws the picker, when it loads, so that the picker stays out of the start bundle.
+import './shared/theme';
+import './shared/keepAlive/install';
+import './shared/update/shell';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { initErrorCapture } from './shared/errorReporter';
-import { installKeepAliveEmitter } from './shared/keepAlive';
-import './shared/theme';
 
-// Start-up, in order: the theme (imported above), the page cache's event target, the phone
-// shell's services, the date picker's Chinese locale, the error hooks, then the first draw.
-installKeepAliveEmitter();
-// PHONE-SHELL SERVICES: import the shell bridge registration module here once it is on main.
-registerLocale('zh-CN', zhCN);
 initErrorCapture();
 
 createRoot(document.getElementById('root')!).render(

@@ -2,6 +2,7 @@ import { ChakraProvider } from '@chakra-ui/react';
 import { BrowserRouter } from 'react-router-dom';
 import { appBasePath } from '../api/config';
 import { appTheme } from '../shared/theme';
+import { StartupUpdatePrompt } from '../shared/update';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthProvider } from './providers/AuthProvider';
@@ -17,7 +18,7 @@ export function App() {
         <BrowserRouter basename={basename}>
           <AuthProvider>
             <SocketProvider>
-              {/* StartupUpdatePrompt joins here once the update check is on main. */}
+              <StartupUpdatePrompt />
               <AppRoutes />
             </SocketProvider>
           </AuthProvider>

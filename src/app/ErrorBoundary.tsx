@@ -39,7 +39,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
             😵
           </Text>
           <Heading size="lg">页面出错了</Heading>
-          <Text color="rgba(245,240,232,0.6)">抱歉，页面发生了意外错误。请尝试刷新或返回首页。</Text>
+          <Text color="rgba(245,240,232,0.6)">
+            抱歉，页面发生了意外错误。请尝试刷新或返回首页。
+          </Text>
           <Button onClick={this.goHome}>返回首页</Button>
         </VStack>
       </Center>

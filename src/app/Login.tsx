@@ -82,7 +82,15 @@ export function Login() {
   };
 
   return (
-    <Flex minH="100vh" align="center" justify="center" px={5} py={10} position="relative" overflow="hidden">
+    <Flex
+      minH="100vh"
+      align="center"
+      justify="center"
+      px={5}
+      py={10}
+      position="relative"
+      overflow="hidden"
+    >
       <Box
         aria-hidden
         position="absolute"
@@ -138,119 +146,124 @@ export function Login() {
           animate={{ opacity: 1, y: 0 }}
           transition={{ duration: 0.5, ease: 'easeOut', delay: 0.15 }}
         >
-        <Box
-          w="100%"
-          bg="warm.900"
-          border="1px solid"
-          borderColor="rgba(255,255,255,0.08)"
-          borderRadius="2xl"
-          boxShadow="0 8px 40px rgba(0,0,0,0.5)"
-          p={{ base: 6, md: 8 }}
-        >
-          <Flex align="center" justify="space-between" mb={6}>
-            <Heading as="h2" size="md" color="warm.50">
-              {formVisible ? '登录' : '记事本'}
-            </Heading>
-            <Popover placement="bottom-end">
-              <PopoverTrigger>
-                <IconButton
-                  aria-label="设置"
-                  icon={<span aria-hidden>⚙</span>}
-                  variant="ghost"
-                  size="sm"
-                  color="rgba(245,240,232,0.3)"
-                />
-              </PopoverTrigger>
-              <PopoverContent w="240px">
-                <PopoverHeader fontWeight="semibold" borderBottomWidth="1px">
-                  设置
-                </PopoverHeader>
-                <PopoverBody>
-                  <FormControl display="flex" alignItems="center" justifyContent="space-between">
-                    <Box>
-                      <FormLabel htmlFor="disguise-switch" m={0} fontSize="sm">
-                        伪装模式
-                      </FormLabel>
-                      <Text fontSize="xs" color={faint}>
-                        开启后显示为记事本
-                      </Text>
-                    </Box>
-                    <Switch
-                      id="disguise-switch"
-                      colorScheme="yellow"
-                      isChecked={disguise}
-                      onChange={(e) => switchDisguise(e.target.checked)}
+          <Box
+            w="100%"
+            bg="warm.900"
+            border="1px solid"
+            borderColor="rgba(255,255,255,0.08)"
+            borderRadius="2xl"
+            boxShadow="0 8px 40px rgba(0,0,0,0.5)"
+            p={{ base: 6, md: 8 }}
+          >
+            <Flex align="center" justify="space-between" mb={6}>
+              <Heading as="h2" size="md" color="warm.50">
+                {formVisible ? '登录' : '记事本'}
+              </Heading>
+              <Popover placement="bottom-end">
+                <PopoverTrigger>
+                  <IconButton
+                    aria-label="设置"
+                    icon={<span aria-hidden>⚙</span>}
+                    variant="ghost"
+                    size="sm"
+                    color="rgba(245,240,232,0.3)"
+                  />
+                </PopoverTrigger>
+                <PopoverContent w="240px">
+                  <PopoverHeader fontWeight="semibold" borderBottomWidth="1px">
+                    设置
+                  </PopoverHeader>
+                  <PopoverBody>
+                    <FormControl display="flex" alignItems="center" justifyContent="space-between">
+                      <Box>
+                        <FormLabel htmlFor="disguise-switch" m={0} fontSize="sm">
+                          伪装模式
+                        </FormLabel>
+                        <Text fontSize="xs" color={faint}>
+                          开启后显示为记事本
+                        </Text>
+                      </Box>
+                      <Switch
+                        id="disguise-switch"
+                        colorScheme="yellow"
+                        isChecked={disguise}
+                        onChange={(e) => switchDisguise(e.target.checked)}
+                      />
+                    </FormControl>
+                  </PopoverBody>
+                </PopoverContent>
+              </Popover>
+            </Flex>
+
+            {formVisible ? (
+              <form onSubmit={submit} noValidate>
+                <VStack spacing={4} align="stretch">
+                  <FormControl>
+                    <FormLabel>用户名</FormLabel>
+                    <Input
+                      value={username}
+                      placeholder="请输入用户名"
+                      autoComplete="username"
+                      onChange={(e) => {
+                        setUsername(e.target.value);
+                        setError('');
+                      }}
                     />
                   </FormControl>
-                </PopoverBody>
-              </PopoverContent>
-            </Popover>
-          </Flex>
-
-          {formVisible ? (
-            <form onSubmit={submit} noValidate>
-              <VStack spacing={4} align="stretch">
-                <FormControl>
-                  <FormLabel>用户名</FormLabel>
-                  <Input
-                    value={username}
-                    placeholder="请输入用户名"
-                    autoComplete="username"
-                    onChange={(e) => {
-                      setUsername(e.target.value);
-                      setError('');
-                    }}
-                  />
-                </FormControl>
-                <FormControl>
-                  <FormLabel>密码</FormLabel>
-                  <Input
-                    type="password"
-                    value={password}
-                    placeholder="请输入密码"
-                    autoComplete="current-password"
-                    onChange={(e) => {
-                      setPassword(e.target.value);
-                      setError('');
-                    }}
-                  />
-                </FormControl>
-                {error && (
-                  <Box
-                    role="alert"
-                    px={3}
-                    py={2}
-                    borderRadius="md"
-                    bg="rgba(239,68,68,0.12)"
-                    border="1px solid rgba(239,68,68,0.3)"
-                    color="error.300"
-                    fontSize="sm"
-                  >
-                    {error}
-                  </Box>
-                )}
-                <Button type="submit" w="100%" size="lg" isLoading={busy}>
+                  <FormControl>
+                    <FormLabel>密码</FormLabel>
+                    <Input
+                      type="password"
+                      value={password}
+                      placeholder="请输入密码"
+                      autoComplete="current-password"
+                      onChange={(e) => {
+                        setPassword(e.target.value);
+                        setError('');
+                      }}
+                    />
+                  </FormControl>
+                  {error && (
+                    <Box
+                      role="alert"
+                      px={3}
+                      py={2}
+                      borderRadius="md"
+                      bg="rgba(239,68,68,0.12)"
+                      border="1px solid rgba(239,68,68,0.3)"
+                      color="error.300"
+                      fontSize="sm"
+                    >
+                      {error}
+                    </Box>
+                  )}
+                  <Button type="submit" w="100%" size="lg" isLoading={busy}>
+                    登录
+                  </Button>
+                  {disguise && (
+                    <Button
+                      variant="ghost"
+                      size="sm"
+                      color={faint}
+                      onClick={() => setRevealed(false)}
+                    >
+                      记事本
+                    </Button>
+                  )}
+                  <Text fontSize="xs" textAlign="center" color="rgba(245,240,232,0.25)">
+                    如需账号请联系管理员创建
+                  </Text>
+                </VStack>
+              </form>
+            ) : (
+              <VStack spacing={6} py={6}>
+                <Text color="rgba(245,240,232,0.6)">记事本功能开发中...</Text>
+                <Button variant="ghost" size="xs" color={faint} onClick={() => setRevealed(true)}>
                   登录
                 </Button>
-                {disguise && (
-                  <Button variant="ghost" size="sm" color={faint} onClick={() => setRevealed(false)}>
-                    记事本
-                  </Button>
-                )}
-                <Text fontSize="xs" textAlign="center" color="rgba(245,240,232,0.25)">
-                  如需账号请联系管理员创建
-                </Text>
               </VStack>
-            </form>
-          ) : (
-            <VStack spacing={6} py={6}>
-              <Text color="rgba(245,240,232,0.6)">记事本功能开发中...</Text>
-              <Button variant="ghost" size="xs" color={faint} onClick={() => setRevealed(true)}>
-                登录
-              </Button>
-            </VStack>
-          )}
-        </Box>
+            )}
+          </Box>
         </motion.div>
       </VStack>
     </Flex>

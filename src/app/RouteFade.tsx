@@ -1,8 +1,19 @@
 import { motion } from 'framer-motion';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 
 export const FADE_SECONDS = 0.22;
+
+const AddressContext = createContext<string | null>(null);
+
+/**
+ * The path of the address bar. While a view fades out, the routes still draw the path being
+ * left; what reacts to the address itself (a badge rule, the highlighted entry) reads this.
+ */
+export function useAddressPath(): string {
+  const drawn = useLocation().pathname;
+  return useContext(AddressContext) ?? drawn;
+}
 
 /**
  * Fades the view between pages: on a change of path the current view fades out, and only
@@ -29,12 +40,14 @@ export function RouteFade({ children }: { children: (location: Location) => Reac
   }, [leaving]);
 
   return (
-    <motion.div
-      initial={{ opacity: 0 }}
-      animate={{ opacity: leaving ? 0 : 1 }}
-      transition={{ duration: FADE_SECONDS, ease: 'easeInOut' }}
-    >
-      {children(shown)}
-    </motion.div>
+    <AddressContext.Provider value={location.pathname}>
+      <motion.div
+        initial={{ opacity: 0 }}
+        animate={{ opacity: leaving ? 0 : 1 }}
+        transition={{ duration: FADE_SECONDS, ease: 'easeInOut' }}
+      >
+        {children(shown)}
+      </motion.div>
+    </AddressContext.Provider>
   );
 }

@@ -1,12 +1,13 @@
 import { Box, Flex, Text } from '@chakra-ui/react';
-import { Link as RouterLink, useLocation } from 'react-router-dom';
+import { Link as RouterLink } from 'react-router-dom';
+import { useAddressPath } from '../RouteFade';
 import { adminNavItems } from '../../shared/navigation';
 import { useSocket } from '../../shared/session';
 import { NavBadge } from './NavBadge';
 
 /** All ten entries in one row that scrolls sideways on a narrow screen. */
 export function AdminBottomNav() {
-  const { pathname } = useLocation();
+  const pathname = useAddressPath();
   const { chatUnreadCount } = useSocket();
   return (
     <Flex

@@ -1,12 +1,13 @@
 import { Badge, Box, Button, Divider, Flex, Text, VStack } from '@chakra-ui/react';
-import { Link as RouterLink, useLocation } from 'react-router-dom';
+import { Link as RouterLink } from 'react-router-dom';
+import { useAddressPath } from '../RouteFade';
 import { adminNavItems } from '../../shared/navigation';
 import { useAuth, useSocket } from '../../shared/session';
 import { LogoBadge } from '../LogoBadge';
 import { NavBadge } from './NavBadge';
 
 export function AdminSidebar() {
-  const { pathname } = useLocation();
+  const pathname = useAddressPath();
   const { user, logout } = useAuth();
   const { chatUnreadCount } = useSocket();
   return (
@@ -54,7 +55,7 @@ export function AdminSidebar() {
               to={path}
               aria-current={active ? 'page' : undefined}
               align="center"
-              gap={3}
+              gap={4}
               px={3}
               py={2.5}
               borderRadius="md"

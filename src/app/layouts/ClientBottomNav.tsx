@@ -1,5 +1,6 @@
 import { Box, Flex, Text } from '@chakra-ui/react';
-import { Link as RouterLink, useLocation } from 'react-router-dom';
+import { Link as RouterLink } from 'react-router-dom';
+import { useAddressPath } from '../RouteFade';
 import { clientNavItems } from '../../shared/navigation';
 import { NavBadge } from './NavBadge';
 
@@ -10,7 +11,7 @@ export function ClientBottomNav({
   chatUnread: number;
   unreadCount: number;
 }) {
-  const { pathname } = useLocation();
+  const pathname = useAddressPath();
   return (
     <Flex
       as="nav"

@@ -1,12 +1,17 @@
 import { Box, useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
-import { directRequest, notifications as notificationsApi, type ChatMessage, type Notification } from '../../api';
+import {
+  directRequest,
+  notifications as notificationsApi,
+  type ChatMessage,
+  type Notification,
+} from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { KeepAliveOutlet } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
+import { useAddressPath } from '../RouteFade';
 
 interface SessionsReply {
   success?: boolean;
@@ -33,7 +38,7 @@ async function loadMySessions(): Promise<SessionsReply> {
 /** The frame of the client area with its two unread counters. */
 export function ClientLayout() {
   const { on } = useSocket();
-  const { pathname } = useLocation();
+  const pathname = useAddressPath();
   const toast = useToast();
   const [unreadCount, setUnreadCount] = useState(0);
   const [chatUnread, setChatUnread] = useState(0);
@@ -91,7 +96,8 @@ export function ClientLayout() {
       .readAll()
       .then((reply) => {
         // A refusal is a failure too: the badge stays.
-        if ((reply as { success?: boolean }).success === false) throw new Error(String((reply as { error?: unknown }).error || '全部已读失败'));
+        if ((reply as { success?: boolean }).success === false)
+          throw new Error(String((reply as { error?: unknown }).error || '全部已读失败'));
         setUnreadCount(0);
       })
       .catch((err: unknown) => captureError(err, { context: 'client_layout_read_all' }));

@@ -11,7 +11,8 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
-import { Link as RouterLink, useLocation } from 'react-router-dom';
+import { Link as RouterLink } from 'react-router-dom';
+import { useAddressPath } from '../RouteFade';
 import type { Notification } from '../../api';
 import { EmptyState } from '../../shared/EmptyState';
 import { BellIcon, HeartIcon } from '../../shared/icons';
@@ -41,7 +42,7 @@ export function ClientSidebar({
   setShowNotifications,
   markAllAsRead,
 }: ClientSidebarProps) {
-  const { pathname } = useLocation();
+  const pathname = useAddressPath();
   return (
     <Box
       as="aside"
@@ -64,62 +65,67 @@ export function ClientSidebar({
           </Text>
         </Flex>
         <Box position="relative">
-        <Popover
-          isOpen={showNotifications}
-          onOpen={() => setShowNotifications(true)}
-          onClose={() => setShowNotifications(false)}
-          placement="bottom-start"
-          closeOnBlur
-        >
-          <PopoverTrigger>
-            <IconButton
-              aria-label="通知"
-              variant="ghost"
-              size="sm"
-              icon={<BellIcon boxSize={5} />}
-            />
-          </PopoverTrigger>
-          <PopoverContent w="300px">
-            <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
-              <Text fontWeight="semibold">通知</Text>
-              {unreadCount > 0 && (
-                <Button size="xs" variant="ghost" onClick={markAllAsRead}>
-                  全部已读
-                </Button>
-              )}
-            </PopoverHeader>
-            <PopoverBody maxH="300px" overflowY="auto" px={0} py={0}>
-              {notifications.length === 0 ? (
-                <EmptyState type="notification" size="sm" />
-              ) : (
-                <VStack as="ul" listStyleType="none" spacing={0} align="stretch">
-                  {notifications.slice(0, 10).map((n) => (
-                    <Box
-                      as="li"
-                      key={n.id}
-                      px={4}
-                      py={3}
-                      borderBottom="1px solid rgba(255,255,255,0.06)"
-                    >
-                      <Text fontSize="sm" fontWeight="semibold" color="warm.50">
-                        {n.title}
-                      </Text>
-                      <Text fontSize="xs" color="rgba(245,240,232,0.6)" whiteSpace="pre-wrap" mt={1}>
-                        {n.content}
-                      </Text>
-                      <Text fontSize="xs" color="rgba(245,240,232,0.3)" mt={1}>
-                        {localTime(n.createdAt)}
-                      </Text>
-                    </Box>
-                  ))}
-                </VStack>
-              )}
-            </PopoverBody>
-          </PopoverContent>
-        </Popover>
-        <Box position="absolute" top={0} right={0} pointerEvents="none">
-          <NavBadge count={unreadCount} corner />
-        </Box>
+          <Popover
+            isOpen={showNotifications}
+            onOpen={() => setShowNotifications(true)}
+            onClose={() => setShowNotifications(false)}
+            placement="bottom-start"
+            closeOnBlur
+          >
+            <PopoverTrigger>
+              <IconButton
+                aria-label="通知"
+                variant="ghost"
+                size="sm"
+                icon={<BellIcon boxSize={5} />}
+              />
+            </PopoverTrigger>
+            <PopoverContent w="300px">
+              <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
+                <Text fontWeight="semibold">通知</Text>
+                {unreadCount > 0 && (
+                  <Button size="xs" variant="ghost" onClick={markAllAsRead}>
+                    全部已读
+                  </Button>
+                )}
+              </PopoverHeader>
+              <PopoverBody maxH="300px" overflowY="auto" px={0} py={0}>
+                {notifications.length === 0 ? (
+                  <EmptyState type="notification" size="sm" />
+                ) : (
+                  <VStack as="ul" listStyleType="none" spacing={0} align="stretch">
+                    {notifications.slice(0, 10).map((n) => (
+                      <Box
+                        as="li"
+                        key={n.id}
+                        px={4}
+                        py={3}
+                        borderBottom="1px solid rgba(255,255,255,0.06)"
+                      >
+                        <Text fontSize="sm" fontWeight="semibold" color="warm.50">
+                          {n.title}
+                        </Text>
+                        <Text
+                          fontSize="xs"
+                          color="rgba(245,240,232,0.6)"
+                          whiteSpace="pre-wrap"
+                          mt={1}
+                        >
+                          {n.content}
+                        </Text>
+                        <Text fontSize="xs" color="rgba(245,240,232,0.3)" mt={1}>
+                          {localTime(n.createdAt)}
+                        </Text>
+                      </Box>
+                    ))}
+                  </VStack>
+                )}
+              </PopoverBody>
+            </PopoverContent>
+          </Popover>
+          <Box position="absolute" top={0} right={0} pointerEvents="none">
+            <NavBadge count={unreadCount} corner />
+          </Box>
         </Box>
       </Flex>
 

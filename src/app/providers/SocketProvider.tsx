@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { api, apiBaseUrl, chat } from '../../api';
 import {
   SocketContext,
@@ -19,9 +19,11 @@ export interface ChannelSocket extends RealtimeSocket {
 export type ConnectChannel = (
   url: string,
   options: Partial<ManagerOptions & SocketOptions>,
-) => ChannelSocket;
+) => ChannelSocket | Promise<ChannelSocket>;
 
-const connectSocketIo: ConnectChannel = (url, options) => io(url, options) as Socket;
+// The channel's library is fetched once someone signs in; the sign-in page never needs it.
+const connectSocketIo: ConnectChannel = (url, options) =>
+  import('socket.io-client').then(({ io }) => io(url, options));
 
 /**
  * Owns the page's one realtime connection: open while someone is signed in, closed at
@@ -45,27 +47,45 @@ export function SocketProvider({
 
   useEffect(() => {
     if (!token) return;
-    const channel = connect(apiBaseUrl, {
-      path: '/socket.io',
-      auth: (cb: (data: object) => void) => cb({ token: api.getToken() }),
-    });
-    let ready = false;
-    channel.on('connect', () => {
-      if (ready) return;
-      ready = true;
-      registry.use(channel);
-      setSocket(channel);
-    });
+    let closed = false;
+    let channel: ChannelSocket | null = null;
+    Promise.resolve(
+      connect(apiBaseUrl, {
+        path: '/socket.io',
+        auth: (cb: (data: object) => void) => cb({ token: api.getToken() }),
+      }),
+    )
+      .then((opened) => {
+        channel = opened;
+        if (closed) {
+          opened.disconnect();
+          return;
+        }
+        let ready = false;
+        opened.on('connect', () => {
+          if (ready || closed) return;
+          ready = true;
+          registry.use(opened);
+          setSocket(opened);
+        });
+      })
+      .catch(() => {
+        // The library could not be fetched (offline start): the app works without pushes.
+      });
     return () => {
-      registry.use(null);
-      channel.disconnect();
+      closed = true;
+      if (channel) {
+        registry.use(null);
+        channel.disconnect();
+      }
       setSocket(null);
     };
   }, [token, connect, registry]);
 
   // The staff badge starts from the server's unread counts of every conversation.
   useEffect(() => {
-    if (!isStaff) return;
+    // A new token is a new sign-in: its count starts again from the server's.
+    if (!isStaff || !token) return;
     let current = true;
     chat
       .sessions()
