@@ -125,9 +125,22 @@ type Fixtures = {
   signIn: (role: Role) => Promise<void>;
   /** Console errors and uncaught page errors seen so far. */
   consoleErrors: string[];
+  /** The web font service answers an empty sheet: tests never reach the outside network. */
+  webFonts: void;
 };
 
+export const WEB_FONT_HOSTS = /^https:\/\/fonts\.(googleapis|gstatic)\.com\//;
+
 export const test = base.extend<Fixtures>({
+  webFonts: [
+    async ({ context }, use) => {
+      await context.route(WEB_FONT_HOSTS, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/css', body: '' }),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   mock: async ({ context }, use, testInfo) => {
     const tenant =
       't' +

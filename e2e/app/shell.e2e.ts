@@ -1,4 +1,6 @@
-import { expect, test } from '../fixtures';
+import { expect, test, WEB_FONT_HOSTS } from '../fixtures';
+
+const pageBackground = () => getComputedStyle(document.body).backgroundColor;
 
 test('the app shell loads under /app/ in the dark theme without console errors', async ({
   page,
@@ -8,8 +10,48 @@ test('the app shell loads under /app/ in the dark theme without console errors',
   void mock;
   await page.goto('/app/');
   await expect(page.locator('#root')).not.toBeEmpty();
-  const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-  expect(bg).toBe('rgb(17, 17, 16)');
+  expect(await page.evaluate(pageBackground)).toBe('rgb(17, 17, 16)');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+  // Once the font sheet has arrived it applies to the screen.
+  await expect(page.locator('link[href*="fonts.googleapis.com/css2"]')).toHaveAttribute(
+    'media',
+    'all',
+  );
   expect(consoleErrors).toEqual([]);
+});
+
+test('an unreachable font service never holds up the first draw', async ({ page, mock }) => {
+  void mock;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(WEB_FONT_HOSTS, async (route) => {
+    await held;
+    await route.abort();
+  });
+  try {
+    await page.goto('/app/', { waitUntil: 'commit' });
+    await expect(page.locator('#root')).not.toBeEmpty({ timeout: 3000 });
+    expect(await page.evaluate(pageBackground)).toBe('rgb(17, 17, 16)');
+    await expect(page.locator('link[href*="fonts.googleapis.com/css2"]')).toHaveAttribute(
+      'media',
+      'print',
+    );
+  } finally {
+    release();
+  }
+});
+
+test.describe('with the system in light mode', () => {
+  test.use({ colorScheme: 'light' });
+
+  test('the app still starts dark, even after a light mode was stored', async ({ page, mock }) => {
+    void mock;
+    await page.addInitScript(() => localStorage.setItem('chakra-ui-color-mode', 'light'));
+    await page.goto('/app/');
+    await expect(page.locator('body')).toHaveClass(/chakra-ui-dark/);
+    expect(await page.evaluate(pageBackground)).toBe('rgb(17, 17, 16)');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe(
+      'dark',
+    );
+  });
 });

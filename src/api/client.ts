@@ -36,8 +36,11 @@ export class ApiClient {
   /** Set once the sign-in page is being loaded: concurrent AUTH failures load it only once. */
   private signingOut = false;
 
-  constructor(baseUrl: string = apiBaseUrl) {
+  private readonly navigate: (url: string) => void;
+
+  constructor(baseUrl: string = apiBaseUrl, options: { navigate?: (url: string) => void } = {}) {
     this.baseUrl = baseUrl;
+    this.navigate = options.navigate ?? ((url) => window.location.assign(url));
   }
 
   setErrorHandler(handler: ErrorHandler | null): void {
@@ -182,11 +185,12 @@ export class ApiClient {
   /** An expired session: forget the token and load the sign-in page, unless already there. */
   private signOutToLogin(): void {
     const base = appBasePath();
-    if (pathInsideBase(window.location.pathname, base) === '/login') return;
+    const here = pathInsideBase(window.location.pathname, base).replace(/(.)\/+$/, '$1');
+    if (here === '/login') return;
     this.removeToken();
     if (this.signingOut) return;
     this.signingOut = true;
-    window.location.assign(`${base}login`);
+    this.navigate(`${base}login`);
   }
 
   private report(record: ApiError): void {

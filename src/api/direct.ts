@@ -67,3 +67,9 @@ export async function postForm<T>(
   if (!res.ok) throw new Error(`${failure} (${res.status})`);
   return (await res.json()) as T;
 }
+
+/** Appends a file with its own name; a bare Blob (a compressor's output) gets a generic one. */
+export function appendFile(form: FormData, field: string, file: File | Blob): void {
+  const name = (file as Partial<File>).name;
+  form.append(field, file, typeof name === 'string' && name ? name : 'upload');
+}

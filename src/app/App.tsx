@@ -1,7 +1,6 @@
-import { ChakraProvider } from '@chakra-ui/react';
 import { BrowserRouter } from 'react-router-dom';
 import { appBasePath } from '../api/config';
-import { appTheme } from '../shared/theme';
+import { AppThemeProvider } from '../shared/theme';
 import { StartupUpdatePrompt } from '../shared/update';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -13,7 +12,7 @@ const basename = appBasePath();
 
 export function App() {
   return (
-    <ChakraProvider theme={appTheme}>
+    <AppThemeProvider>
       <ErrorBoundary>
         <BrowserRouter basename={basename}>
           <AuthProvider>
@@ -24,6 +23,6 @@ export function App() {
           </AuthProvider>
         </BrowserRouter>
       </ErrorBoundary>
-    </ChakraProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { api } from '../client';
-import { postForm, withTimeout } from '../direct';
+import { appendFile, postForm, withTimeout } from '../direct';
 import type { ApiReply, Id, PendingFieldMap } from '../types/common';
 import type { Client } from '../types/client';
 import { clearsCache, seg, withQuery, type QueryFilter } from './shared';
@@ -25,7 +25,7 @@ export const clients = {
   extractFromScreenshot: (image: File | Blob) =>
     withTimeout(EXTRACT_TIMEOUT_MS, (signal) => {
       const form = new FormData();
-      form.append('image', image);
+      appendFile(form, 'image', image);
       return postForm<ApiReply<{ pendingFields?: PendingFieldMap }>>(
         '/api/clients/extract-from-screenshot',
         form,

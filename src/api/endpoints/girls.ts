@@ -1,5 +1,5 @@
 import { api } from '../client';
-import { directRequest, replyError, withTimeout } from '../direct';
+import { appendFile, directRequest, replyError, withTimeout } from '../direct';
 import { readEventBlockStream, type EventBlockCallbacks } from '../streams';
 import type { ApiReply, Id, PendingFieldMap } from '../types/common';
 import type { DateRecord } from '../types/date';
@@ -76,7 +76,7 @@ export const girls = {
   extractScreenshot: (id: Id, image: File | Blob) =>
     withTimeout(AI_TIMEOUT_MS, async (signal) => {
       const form = new FormData();
-      form.append('image', image);
+      appendFile(form, 'image', image);
       const res = await directRequest(`/api/girls/${seg(id)}/extract-screenshot`, {
         method: 'POST',
         body: form,
@@ -90,7 +90,7 @@ export const girls = {
     withTimeout(NOTE_TIMEOUT_MS, async (signal) => {
       const form = new FormData();
       if (note.text) form.append('text', note.text);
-      for (const img of note.images ?? []) form.append('images', img);
+      for (const img of note.images ?? []) appendFile(form, 'images', img);
       const res = await directRequest(`/api/girls/${seg(id)}/extract-note`, {
         method: 'POST',
         body: form,

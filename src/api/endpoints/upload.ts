@@ -1,12 +1,12 @@
 import { compressImage } from '../compress';
-import { postForm } from '../direct';
+import { appendFile, postForm } from '../direct';
 import type { ApiReply } from '../types/common';
 
 export type UploadReply = ApiReply<{ url?: string }>;
 
 function mediaForm(file: File | Blob, isBurnAfterRead = false, isFlashImage = false): FormData {
   const form = new FormData();
-  form.append('file', file);
+  appendFile(form, 'file', file);
   if (isBurnAfterRead) form.append('isBurnAfterRead', 'true');
   if (isFlashImage) form.append('isFlashImage', 'true');
   return form;

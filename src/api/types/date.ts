@@ -89,14 +89,14 @@ export interface DatePlan {
 }
 
 export interface InterviewQuestion {
-  id?: string;
+  id?: Id;
   question?: string;
   purpose?: string;
   options?: string[];
 }
 
 export interface InterviewAnswer {
-  id?: string;
+  id?: Id;
   answer?: string;
 }
 

@@ -1,5 +1,5 @@
-import { extendTheme, type ThemeConfig } from '@chakra-ui/react';
+import './global.css';
 
-const config: ThemeConfig = { initialColorMode: 'dark', useSystemColorMode: false };
-
-export const appTheme = extendTheme({ config });
+export { appTheme, colorModeManager, toastOptions } from './theme';
+export { AppThemeProvider } from './AppThemeProvider';
+export { goldAlpha, hairline, warmWhite, white } from './foundations';

@@ -4,11 +4,12 @@
  * in-browser fallback is loaded only when a method is first called, so the start bundle
  * carries just the thin proxies.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
+import { inNativeShell } from '../../api';
 
 // The opener package ships no browser implementation and registers itself without one, so it
 // is registered here instead (only its types are taken from the package).
@@ -16,10 +17,11 @@ const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener', {
   web: () => import('./fileOpenerWeb').then((m) => new m.FileOpenerWeb()),
 });
 
-/** True inside the phone shell: the native bridge is present on the page. */
-export function isNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
-}
+/**
+ * True inside the phone shell: the native bridge is present on the page. The same test decides
+ * the router base, so both come from one place.
+ */
+export const isNativeShell: () => boolean = inNativeShell;
 
 export interface ShellAppInfo {
   version: string;

@@ -1,0 +1,347 @@
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { ApiClient, CACHE_TTL_MS, type HttpMethod } from './client';
+import { pathInsideBase, TOKEN_KEY } from './config';
+import { buildApiError, errorTypeForStatus } from './errors';
+
+const BASE = 'http://api.test';
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function setup() {
+  const navigate = vi.fn();
+  const handler = vi.fn();
+  const client = new ApiClient(BASE, { navigate });
+  client.setErrorHandler(handler);
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  return { client, navigate, handler, warn };
+}
+
+/** Answers every request to `path` with `reply` and counts them. */
+function answer(path: string, reply: () => Response | Promise<Response>) {
+  const calls: Request[] = [];
+  server.use(
+    http.all(`${BASE}${path}`, ({ request }) => {
+      calls.push(request.clone());
+      return reply();
+    }),
+  );
+  return calls;
+}
+
+describe('sending', () => {
+  it('sends JSON headers, the bearer token, and no body on a GET', async () => {
+    const { client } = setup();
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const calls = answer('/api/x', () => HttpResponse.json({ success: true, n: 1 }));
+    await expect(client.get('/api/x')).resolves.toEqual({ success: true, n: 1 });
+    expect(calls[0].headers.get('authorization')).toBe('Bearer tok-1');
+    expect(calls[0].headers.get('content-type')).toBe('application/json');
+    expect(await calls[0].text()).toBe('');
+  });
+
+  it('sends no Authorization header when signed out', async () => {
+    const { client } = setup();
+    const calls = answer('/api/x', () => HttpResponse.json({}));
+    await client.get('/api/x');
+    expect(calls[0].headers.has('authorization')).toBe(false);
+  });
+
+  it.each([
+    ['POST without a body', (c: ApiClient) => c.post('/api/x'), ''],
+    ['POST with {}', (c: ApiClient) => c.post('/api/x', {}), '{}'],
+    ['PATCH with fields', (c: ApiClient) => c.patch('/api/x', { a: 1 }), '{"a":1}'],
+    ['DELETE', (c: ApiClient) => c.delete('/api/x'), ''],
+  ])('%s sends the body %j', async (_name, call, body) => {
+    const { client } = setup();
+    const calls = answer('/api/x', () => HttpResponse.json({}));
+    await call(client);
+    expect(await calls[0].text()).toBe(body);
+  });
+
+  it.each([
+    ['an OK reply that is not JSON', () => new HttpResponse('ok', { status: 200 })],
+    ['a 204 reply', () => new HttpResponse(null, { status: 204 })],
+  ])('resolves %s to {}', async (_name, reply) => {
+    const { client, handler } = setup();
+    answer('/api/x', reply);
+    await expect(client.get('/api/x')).resolves.toEqual({});
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('failed replies', () => {
+  it.each([
+    [400, 'VALIDATION'],
+    [404, 'VALIDATION'],
+    [422, 'VALIDATION'],
+    [401, 'AUTH'],
+    [403, 'PERMISSION'],
+    [500, 'SERVER'],
+    [502, 'SERVER'],
+    [503, 'SERVER'],
+    [409, 'UNKNOWN'],
+    [429, 'UNKNOWN'],
+    [504, 'UNKNOWN'],
+  ])('status %i is %s', (status, type) => {
+    expect(errorTypeForStatus(status)).toBe(type);
+  });
+
+  it.each([
+    [
+      'a text error with a request id',
+      400,
+      { error: '手机号格式错误', requestId: 'r-1' },
+      { type: 'VALIDATION', code: 'UNKNOWN', message: '手机号格式错误', requestId: 'r-1' },
+    ],
+    [
+      'an error object without a message',
+      409,
+      { error: { code: 'DUPLICATE' }, requestId: 'r-2' },
+      { type: 'UNKNOWN', code: 'DUPLICATE', message: '未知错误', requestId: 'r-2' },
+    ],
+    [
+      'no envelope',
+      503,
+      { success: false },
+      { type: 'SERVER', code: 'UNKNOWN', message: 'HTTP 503' },
+    ],
+  ])('builds the record of %s', (_name, status, body, record) => {
+    expect(buildApiError(status, body)).toStrictEqual(record);
+  });
+
+  it('rejects with an Error carrying the fields, calls the handler once, never resends', async () => {
+    const { client, handler } = setup();
+    const calls = answer('/api/x', () =>
+      HttpResponse.json({ error: '参数错误', requestId: 'r-9' }, { status: 422 }),
+    );
+    const err = await client.get('/api/x').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(Error);
+    expect(err).toMatchObject({
+      type: 'VALIDATION',
+      code: 'UNKNOWN',
+      message: '参数错误',
+      requestId: 'r-9',
+    });
+    expect(calls).toHaveLength(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith({
+      type: 'VALIDATION',
+      code: 'UNKNOWN',
+      message: '参数错误',
+      requestId: 'r-9',
+    });
+  });
+
+  it('reads a 502 page of markup as SERVER "HTTP 502" without a request id', async () => {
+    const { client, handler } = setup();
+    answer('/api/x', () =>
+      HttpResponse.html('<html><h1>502 Bad Gateway</h1></html>', { status: 502 }),
+    );
+    const err = await client.get('/api/x').catch((e: unknown) => e);
+    expect(err).toMatchObject({ type: 'SERVER', code: 'UNKNOWN', message: 'HTTP 502' });
+    expect(err).not.toHaveProperty('requestId');
+    expect(handler).toHaveBeenCalledWith({ type: 'SERVER', code: 'UNKNOWN', message: 'HTTP 502' });
+  });
+
+  it('does not treat success:false as a failure', async () => {
+    const { client, handler } = setup();
+    answer('/api/x', () => HttpResponse.json({ success: false, error: '额度已满' }));
+    await expect(client.post('/api/x', {})).resolves.toEqual({ success: false, error: '额度已满' });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('fails a JSON reply that does not parse as a network error, without resending', async () => {
+    const { client, handler, warn } = setup();
+    const calls = answer(
+      '/api/x',
+      () =>
+        new HttpResponse('{"success": tru', { headers: { 'Content-Type': 'application/json' } }),
+    );
+    const record = {
+      type: 'NETWORK',
+      code: 'NETWORK_ERROR',
+      message: '网络连接失败，请检查网络设置',
+    };
+    await expect(client.get('/api/x')).rejects.toStrictEqual(record);
+    expect(calls).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('resends', () => {
+  const dropped = {
+    type: 'NETWORK',
+    code: 'NETWORK_ERROR',
+    message: '网络连接失败，请检查网络设置',
+  };
+
+  it.each([
+    ['GET', 3],
+    ['PUT', 3],
+    ['DELETE', 3],
+    ['POST', 1],
+    ['PATCH', 1],
+  ] as [HttpMethod, number][])(
+    'a %s on a dropped connection is sent %i time(s)',
+    async (method, times) => {
+      const { client, handler, warn } = setup();
+      const calls = answer('/api/x', () => HttpResponse.error());
+      await expect(client.request(method, '/api/x', { a: 1 })).rejects.toStrictEqual(dropped);
+      expect(calls).toHaveLength(times);
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(handler).toHaveBeenCalledWith(dropped);
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(
+        times === 3
+          ? [
+              '[API] 请求失败，重试剩余次数: 1, path: /api/x',
+              '[API] 请求失败，重试剩余次数: 0, path: /api/x',
+            ]
+          : [],
+      );
+    },
+  );
+
+  it('tries a GET that keeps timing out three times, each with its own time-out', async () => {
+    const { client, handler, warn } = setup();
+    const calls = answer('/api/slow', async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
+    const timeout = { type: 'NETWORK', code: 'TIMEOUT', message: '请求超时，请稍后重试' };
+    await expect(client.request('GET', '/api/slow', undefined, 40)).rejects.toStrictEqual(timeout);
+    expect(calls).toHaveLength(3);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith(timeout);
+  });
+
+  it('succeeds when a resend gets through, without calling the handler', async () => {
+    const { client, handler } = setup();
+    let n = 0;
+    answer('/api/x', () =>
+      ++n === 1 ? HttpResponse.error() : HttpResponse.json({ success: true }),
+    );
+    await expect(client.get('/api/x')).resolves.toEqual({ success: true });
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('tries once when no retries are left', async () => {
+    const { client } = setup();
+    const calls = answer('/api/x', () => HttpResponse.error());
+    await expect(client.request('GET', '/api/x', undefined, 15000, 0)).rejects.toMatchObject({
+      code: 'NETWORK_ERROR',
+    });
+    expect(calls).toHaveLength(1);
+  });
+});
+
+describe('expired session', () => {
+  afterEach(() => history.replaceState(null, '', '/'));
+
+  it('removes the token and loads the sign-in page once when ten requests fail together', async () => {
+    const { client, navigate, handler } = setup();
+    localStorage.setItem(TOKEN_KEY, 'old');
+    answer('/api/x', () => HttpResponse.json({ error: '登录已过期，请重新登录' }, { status: 401 }));
+    const results = await Promise.allSettled(
+      Array.from({ length: 10 }, () => client.get('/api/x')),
+    );
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(`${import.meta.env.BASE_URL}login`);
+    expect(handler).toHaveBeenCalledTimes(10);
+  });
+
+  it.each(['login', 'login/'])('only rejects on the sign-in page itself (%s)', async (page) => {
+    const { client, navigate } = setup();
+    history.replaceState(null, '', `${import.meta.env.BASE_URL}${page}`);
+    localStorage.setItem(TOKEN_KEY, 'old');
+    answer('/api/auth/me', () => HttpResponse.json({}, { status: 401 }));
+    await expect(client.get('/api/auth/me')).rejects.toMatchObject({
+      type: 'AUTH',
+      message: 'HTTP 401',
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(localStorage.getItem(TOKEN_KEY)).toBe('old');
+  });
+});
+
+it.each([
+  ['/app/login', '/app/', '/login'],
+  ['/app/', '/app/', '/'],
+  ['/app', '/app/', '/'],
+  ['/application/login', '/app/', '/application/login'],
+  ['/login', '/', '/login'],
+])('the path of %s inside the base %s is %s', (pathname, base, inside) => {
+  expect(pathInsideBase(pathname, base)).toBe(inside);
+});
+
+describe('read cache', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('answers a path from the cache for 300000 ms, keyed with its query', async () => {
+    const { client } = setup();
+    let n = 0;
+    const calls = answer('/api/girls', () => HttpResponse.json({ success: true, n: ++n }));
+    await client.getCached('/api/girls');
+    vi.advanceTimersByTime(CACHE_TTL_MS - 1);
+    await expect(client.getCached('/api/girls')).resolves.toEqual({ success: true, n: 1 });
+    await client.getCached('/api/girls?');
+    expect(calls).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    await expect(client.getCached('/api/girls')).resolves.toEqual({ success: true, n: 3 });
+  });
+
+  it.each([
+    ['clearCache', (c: ApiClient) => c.clearCache()],
+    ['setToken', (c: ApiClient) => c.setToken('new')],
+    ['removeToken', (c: ApiClient) => c.removeToken()],
+  ])('reads afresh after %s', async (_name, clear) => {
+    const { client } = setup();
+    const calls = answer('/api/clients/me', () => HttpResponse.json({ success: true }));
+    await client.getCached('/api/clients/me');
+    clear(client);
+    await client.getCached('/api/clients/me');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('does not store a read that was in flight when the cache was cleared', async () => {
+    const { client } = setup();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let n = 0;
+    const calls = answer('/api/clients/me', async () => {
+      if (++n === 1) await gate;
+      return HttpResponse.json({ success: true, n });
+    });
+    const first = client.getCached('/api/clients/me');
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    client.clearCache();
+    release();
+    await expect(first).resolves.toEqual({ success: true, n: 1 });
+    await expect(client.getCached('/api/clients/me')).resolves.toEqual({ success: true, n: 2 });
+  });
+
+  it.each([
+    ['a success:false reply', () => HttpResponse.json({ success: false, error: '忙' })],
+    ['a failed read', () => HttpResponse.json({ error: '坏了' }, { status: 500 })],
+  ])('does not keep %s', async (_name, reply) => {
+    const { client } = setup();
+    const calls = answer('/api/girls', reply);
+    await client.getCached('/api/girls').catch(() => {});
+    await client.getCached('/api/girls').catch(() => {});
+    expect(calls).toHaveLength(2);
+  });
+
+  it('sends two requests for two misses of one path in flight together', async () => {
+    const { client } = setup();
+    const calls = answer('/api/girls', () => HttpResponse.json({ success: true }));
+    await Promise.all([client.getCached('/api/girls'), client.getCached('/api/girls')]);
+    expect(calls).toHaveLength(2);
+  });
+});

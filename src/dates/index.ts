@@ -1,0 +1,41 @@
+/** What other subsystems may use of the dates subsystem. */
+export { ClientCalendar } from './LazyClientCalendar';
+export type { ClientCalendarProps } from './ClientCalendar/ClientCalendar';
+export type { CalendarGirl } from './ClientCalendar/CalendarEntryDialog';
+export {
+  asText,
+  budgetOptions,
+  dateEvaluationDefaults,
+  dateStatusDisplay,
+  dateStatusTable,
+  dateStatusValues,
+  dateStyleOptions,
+  durationOptions,
+  evaluationChoiceLists,
+  formatRelativeDay,
+  formatShortDateTime,
+  getInterviewState,
+  girlAvatarUrl,
+  girlStageAfterOptions,
+  isDateStatus,
+  moodColor,
+  negativeSignalOptions,
+  parseJsonList,
+  parseJsonOr,
+  parseJsonRecord,
+  positiveSignalOptions,
+  ratingLabels,
+  stripJsonMarkup,
+  timePreferenceOptions,
+  toDate,
+  toLocalDateTimeInput,
+} from './records';
+export type * from './records';
+export { DatePlanView } from './DatePlanView';
+export type { PlanAudience } from './DatePlanView';
+export {
+  ClientFeedbackCard,
+  InterviewDetailsCard,
+  InterviewQuestionsCard,
+  ReviewReportCard,
+} from './InterviewCards';
