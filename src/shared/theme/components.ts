@@ -309,6 +309,14 @@ const Card = {
         _dark: { [$cardBg.variable]: 'colors.warm.900' },
       },
     },
+    unstyled: {
+      container: {
+        [$cardBorder.variable]: '0',
+        [$cardBg.variable]: 'transparent',
+        backgroundImage: 'none',
+        _hover: { transform: 'none', boxShadow: 'none' },
+      },
+    },
   },
 };
 
@@ -369,6 +377,8 @@ const Popover = {
       color: 'warm.50',
       borderColor: hairline,
       boxShadow: 'elevated',
+      // The panel takes focus when it opens; a gold edge says so without a thick ring.
+      _focusVisible: { outline: 0, boxShadow: 'elevated', borderColor: goldAlpha(0.4) },
     },
     header: { borderColor: hairline },
     footer: { borderColor: hairline },
