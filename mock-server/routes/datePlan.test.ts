@@ -163,7 +163,11 @@ describe('the staff actions on a date', () => {
       expenseRecord: [{ item: '晚餐', amount: 300 }],
       positiveSignals: [{ signal: '主动邀约' }],
     });
-    expect(evaluated.json.date).toMatchObject({ status: 'completed', rating: 4, totalExpense: 300 });
+    expect(evaluated.json.date).toMatchObject({
+      status: 'completed',
+      rating: 4,
+      totalExpense: 300,
+    });
     expect(JSON.parse(evaluated.json.date.postDateInterview)).toMatchObject({
       physicalProgress: '自然牵手,接吻',
       moodStart: 4,
