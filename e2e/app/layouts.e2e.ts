@@ -1,0 +1,180 @@
+import { expect, test } from '../fixtures';
+import { realtimeConnected } from './realtime';
+
+const sidebar = (page: import('@playwright/test').Page) => page.locator('aside');
+const bottomNav = (page: import('@playwright/test').Page) =>
+  page.getByRole('navigation', { name: '底部导航' });
+const badgeOf = (nav: import('@playwright/test').Locator, label: string) =>
+  nav.getByRole('link', { name: new RegExp(label) }).locator('[data-badge]');
+
+test.describe('client layout', () => {
+  test('sums the unread counts of the sessions and counts operator messages off the chat page', async ({
+    page,
+    signIn,
+    mock,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn('client');
+    const connected = realtimeConnected(page);
+    await page.goto('/app/');
+    await connected;
+    const chatBadge = badgeOf(sidebar(page), 'Tavo哥');
+    await expect(chatBadge).toHaveText('2');
+    await expect(sidebar(page).locator('[data-badge]').first()).toHaveText('2');
+
+    const message = (senderRole: string) => ({
+      id: Date.now(),
+      sessionId: 401,
+      senderRole,
+      type: 'text',
+      content: '在吗',
+    });
+    await mock.emit({ userId: 1 }, 'message:new', message('operator'));
+    await expect(chatBadge).toHaveText('3');
+    await mock.emit({ userId: 1 }, 'message:new', message('client'));
+    await page.getByRole('link', { name: /AI/ }).click();
+    await expect(chatBadge).toHaveText('3');
+
+    await page.getByRole('link', { name: /Tavo哥/ }).click();
+    await expect(page).toHaveURL(/\/app\/chat$/);
+    await mock.emit({ userId: 1 }, 'message:new', message('admin'));
+    await page.waitForTimeout(300);
+    await expect(chatBadge).toHaveText('3');
+
+    await page.evaluate(() => window.dispatchEvent(new Event('chat-enter')));
+    await expect(chatBadge).toHaveCount(0);
+  });
+
+  test('shows 99+ for more than 99 unread notices, and read-all clears the bell', async ({
+    page,
+    signIn,
+    mock,
+  }) => {
+    await signIn('client');
+    await mock.fault({
+      path: '/api/notifications',
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        unreadCount: 150,
+        notifications: [
+          {
+            id: 1,
+            title: '新的约会方案',
+            content: '快去看看',
+            createdAt: new Date().toISOString(),
+          },
+        ],
+      },
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/app/');
+    for (const label of ['AI', '缘分', '学习', '我的']) {
+      await expect(badgeOf(bottomNav(page), label)).toHaveText('99+');
+    }
+    await expect(badgeOf(bottomNav(page), 'Tavo哥')).toHaveText('2');
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('button', { name: '通知' }).click();
+    await expect(page.getByText('快去看看')).toBeVisible();
+    await page.getByRole('button', { name: '全部已读' }).click();
+    await expect(page.getByRole('button', { name: '全部已读' })).toHaveCount(0);
+    await expect(page.getByText('快去看看')).toBeVisible();
+    await expect
+      .poll(async () => (await mock.requests({ path: '/api/notifications/read-all' })).length)
+      .toBe(1);
+  });
+
+  test('toasts a new chat log with its first 30 characters', async ({ page, signIn, mock }) => {
+    await signIn('client');
+    const connected = realtimeConnected(page);
+    await page.goto('/app/');
+    await connected;
+    const content =
+      '她说周末想去看展，你可以先问她喜欢哪位艺术家，再顺势约她一起去看那场展览吧好不好呀';
+    expect(content.length).toBeGreaterThan(30);
+    await mock.emit({ userId: 1 }, 'chat-log:new', { content });
+    const toast = page.locator('.chakra-alert').filter({ hasText: '操盘手发来代聊记录' });
+    await expect(toast).toContainText(`${content.slice(0, 30)}...`);
+    await expect(toast).not.toContainText(content.slice(30));
+  });
+
+  test('shows the sidebar on a desktop and the bottom navigation on a phone', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/app/my-pond');
+    await expect(sidebar(page)).toBeVisible();
+    await expect(bottomNav(page)).toBeHidden();
+    await expect(sidebar(page).getByRole('link', { name: /缘分/ })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(sidebar(page)).toBeHidden();
+    await expect(bottomNav(page)).toBeVisible();
+  });
+});
+
+test.describe('staff layout', () => {
+  test('highlights only an exact match and shows the staff chat badge', async ({
+    page,
+    signIn,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn('operator');
+    await page.goto('/app/admin');
+    const nav = sidebar(page).getByRole('navigation');
+    await expect(nav.locator('[aria-current="page"]')).toHaveText('工作台');
+    await expect(badgeOf(nav, '聊天')).toHaveText('4');
+    await expect(sidebar(page)).toContainText('Tavo哥');
+    await expect(sidebar(page)).toContainText('管理员');
+
+    await page.goto('/app/admin/chapters/new');
+    await expect(page.getByRole('heading', { name: '编辑章节' })).toBeVisible();
+    await expect(page.locator('[aria-current="page"]')).toHaveCount(0);
+  });
+
+  test('shows 99+ for a staff count above 99, in both navigations', async ({
+    page,
+    signIn,
+    mock,
+  }) => {
+    await signIn('admin');
+    await mock.fault({
+      path: '/api/chat/sessions',
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        sessions: [
+          { id: 1, unreadCount: 60 },
+          { id: 2, unreadCount: 40 },
+        ],
+      },
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/app/admin');
+    await expect(badgeOf(sidebar(page), '聊天')).toHaveText('99+');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(badgeOf(bottomNav(page), '聊天')).toHaveText('99+');
+    await bottomNav(page)
+      .getByRole('link', { name: /日志监控/ })
+      .click();
+    await expect(page).toHaveURL(/\/app\/admin\/logs$/);
+  });
+
+  test('signs out to the sign-in page without a reload', async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn('operator');
+    await page.goto('/app/admin');
+    await page.evaluate(() => ((window as { __marker?: number }).__marker = 1));
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page).toHaveURL(/\/app\/login$/);
+    expect(await page.evaluate(() => (window as { __marker?: number }).__marker)).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('vellun_token'))).toBeNull();
+  });
+});

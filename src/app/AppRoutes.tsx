@@ -1,0 +1,65 @@
+import { useToast } from '@chakra-ui/react';
+import { Suspense, useEffect } from 'react';
+import { Routes } from 'react-router-dom';
+import { api, getErrorMessage, normalizeError, type ApiError } from '../api';
+import { useAuth } from '../shared/session';
+import { PageSpinner } from './PageSpinner';
+import { RouteFade } from './RouteFade';
+import { appRoutes } from './routes';
+
+const SPLASH_REMOVE_MS = 400;
+
+function hideSplash() {
+  const splash = document.getElementById('app-splash');
+  if (!splash || splash.classList.contains('hidden')) return;
+  splash.classList.add('hidden');
+  setTimeout(() => splash.remove(), SPLASH_REMOVE_MS);
+}
+
+/**
+ * Shows every failed request of the HTTP client, except an expired session (the client is
+ * already loading the sign-in page) and a refused permission. Installed once the app shows,
+ * so the providers' own start-up requests never toast.
+ */
+function useGlobalErrorToasts(active: boolean) {
+  const toast = useToast();
+  useEffect(() => {
+    if (!active) return;
+    api.setErrorHandler((failure: ApiError) => {
+      const error = normalizeError(failure);
+      if (error.type === 'AUTH' || error.type === 'PERMISSION') return;
+      const description = getErrorMessage(error);
+      // The same failure of several requests at once shows one toast, not a stack of copies.
+      const id = `api-error:${description}`;
+      if (toast.isActive(id)) return;
+      toast({
+        id,
+        title: '出错了',
+        description,
+        status: 'error',
+        duration: 4000,
+        isClosable: true,
+        position: 'top',
+      });
+    });
+  }, [active, toast]);
+}
+
+export function AppRoutes() {
+  const { loading } = useAuth();
+  useGlobalErrorToasts(!loading);
+  useEffect(() => {
+    if (!loading) hideSplash();
+  }, [loading]);
+
+  if (loading) return null;
+  return (
+    <RouteFade>
+      {(location) => (
+        <Suspense fallback={<PageSpinner />}>
+          <Routes location={location}>{appRoutes}</Routes>
+        </Suspense>
+      )}
+    </RouteFade>
+  );
+}

@@ -1,0 +1,271 @@
+import {
+  Box,
+  Button,
+  Flex,
+  FormControl,
+  FormLabel,
+  Heading,
+  IconButton,
+  Input,
+  Popover,
+  PopoverBody,
+  PopoverContent,
+  PopoverHeader,
+  PopoverTrigger,
+  Switch,
+  Text,
+  VStack,
+  useToast,
+} from '@chakra-ui/react';
+import { keyframes } from '@emotion/react';
+import { motion } from 'framer-motion';
+import { useState, type FormEvent } from 'react';
+import { useAuth } from '../shared/session';
+import { LogoBadge } from './LogoBadge';
+
+/** Local-storage key of the disguise mode: "true" when on. */
+export const DISGUISE_KEY = 'vellun_disguise';
+const FALLBACK_ERROR = '用户名或密码错误';
+
+function readDisguise(): boolean {
+  try {
+    return localStorage.getItem(DISGUISE_KEY) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+const drift = keyframes`
+  0%, 100% { transform: translate(0, 0) scale(1); }
+  50% { transform: translate(24px, -32px) scale(1.08); }
+`;
+
+const faint = 'rgba(245,240,232,0.4)';
+
+/** Sign-in; with the disguise mode on, the card passes for an unfinished notepad. */
+export function Login() {
+  const { login } = useAuth();
+  const toast = useToast();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [disguise, setDisguise] = useState(readDisguise);
+  const [revealed, setRevealed] = useState(false);
+  const formVisible = !disguise || revealed;
+
+  const switchDisguise = (on: boolean) => {
+    try {
+      localStorage.setItem(DISGUISE_KEY, on ? 'true' : 'false');
+    } catch {
+      // Without storage the switch lasts for this page only.
+    }
+    setDisguise(on);
+    setRevealed(!on);
+  };
+
+  const submit = async (e: FormEvent) => {
+    e.preventDefault();
+    setError('');
+    setBusy(true);
+    try {
+      const result = await login(username, password);
+      if (!result.success) setError(result.error || FALLBACK_ERROR);
+    } catch (err) {
+      const message = (err as { message?: unknown } | null)?.message;
+      const text = typeof message === 'string' && message ? message : FALLBACK_ERROR;
+      setError(text);
+      toast({ title: '登录失败', description: text, status: 'error', duration: 3000 });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Flex
+      minH="100vh"
+      align="center"
+      justify="center"
+      px={5}
+      py={10}
+      position="relative"
+      overflow="hidden"
+    >
+      <Box
+        aria-hidden
+        position="absolute"
+        top="8%"
+        left="-10%"
+        w="360px"
+        h="360px"
+        borderRadius="full"
+        bg="radial-gradient(circle, rgba(226,176,68,0.16), transparent 70%)"
+        animation={`${drift} 14s ease-in-out infinite`}
+        pointerEvents="none"
+      />
+      <Box
+        aria-hidden
+        position="absolute"
+        bottom="-6%"
+        right="-12%"
+        w="420px"
+        h="420px"
+        borderRadius="full"
+        bg="radial-gradient(circle, rgba(193,127,89,0.14), transparent 70%)"
+        animation={`${drift} 18s ease-in-out infinite reverse`}
+        pointerEvents="none"
+      />
+
+      <VStack w="100%" maxW="420px" spacing={8} position="relative">
+        <motion.div
+          initial={{ opacity: 0, y: 12 }}
+          animate={{ opacity: 1, y: 0 }}
+          transition={{ duration: 0.5, ease: 'easeOut' }}
+        >
+          <VStack spacing={3}>
+            <LogoBadge size={64} />
+            <Heading
+              as="h1"
+              fontSize="3xl"
+              fontWeight="normal"
+              letterSpacing="0.3em"
+              pl="0.3em"
+              color="warm.50"
+            >
+              vel lun
+            </Heading>
+            <Text fontSize="xs" letterSpacing="0.35em" textTransform="uppercase" color={faint}>
+              your private love coach
+            </Text>
+          </VStack>
+        </motion.div>
+
+        <motion.div
+          style={{ width: '100%' }}
+          initial={{ opacity: 0, y: 16 }}
+          animate={{ opacity: 1, y: 0 }}
+          transition={{ duration: 0.5, ease: 'easeOut', delay: 0.15 }}
+        >
+          <Box
+            w="100%"
+            bg="warm.900"
+            border="1px solid"
+            borderColor="rgba(255,255,255,0.08)"
+            borderRadius="2xl"
+            boxShadow="0 8px 40px rgba(0,0,0,0.5)"
+            p={{ base: 6, md: 8 }}
+          >
+            <Flex align="center" justify="space-between" mb={6}>
+              <Heading as="h2" size="md" color="warm.50">
+                {formVisible ? '登录' : '记事本'}
+              </Heading>
+              <Popover placement="bottom-end">
+                <PopoverTrigger>
+                  <IconButton
+                    aria-label="设置"
+                    icon={<span aria-hidden>⚙</span>}
+                    variant="ghost"
+                    size="sm"
+                    color="rgba(245,240,232,0.3)"
+                  />
+                </PopoverTrigger>
+                <PopoverContent w="240px">
+                  <PopoverHeader fontWeight="semibold" borderBottomWidth="1px">
+                    设置
+                  </PopoverHeader>
+                  <PopoverBody>
+                    <FormControl display="flex" alignItems="center" justifyContent="space-between">
+                      <Box>
+                        <FormLabel htmlFor="disguise-switch" m={0} fontSize="sm">
+                          伪装模式
+                        </FormLabel>
+                        <Text fontSize="xs" color={faint}>
+                          开启后显示为记事本
+                        </Text>
+                      </Box>
+                      <Switch
+                        id="disguise-switch"
+                        colorScheme="yellow"
+                        isChecked={disguise}
+                        onChange={(e) => switchDisguise(e.target.checked)}
+                      />
+                    </FormControl>
+                  </PopoverBody>
+                </PopoverContent>
+              </Popover>
+            </Flex>
+
+            {formVisible ? (
+              <form onSubmit={submit} noValidate>
+                <VStack spacing={4} align="stretch">
+                  <FormControl>
+                    <FormLabel>用户名</FormLabel>
+                    <Input
+                      value={username}
+                      placeholder="请输入用户名"
+                      autoComplete="username"
+                      onChange={(e) => {
+                        setUsername(e.target.value);
+                        setError('');
+                      }}
+                    />
+                  </FormControl>
+                  <FormControl>
+                    <FormLabel>密码</FormLabel>
+                    <Input
+                      type="password"
+                      value={password}
+                      placeholder="请输入密码"
+                      autoComplete="current-password"
+                      onChange={(e) => {
+                        setPassword(e.target.value);
+                        setError('');
+                      }}
+                    />
+                  </FormControl>
+                  {error && (
+                    <Box
+                      role="alert"
+                      px={3}
+                      py={2}
+                      borderRadius="md"
+                      bg="rgba(239,68,68,0.12)"
+                      border="1px solid rgba(239,68,68,0.3)"
+                      color="error.300"
+                      fontSize="sm"
+                    >
+                      {error}
+                    </Box>
+                  )}
+                  <Button type="submit" w="100%" size="lg" isLoading={busy}>
+                    登录
+                  </Button>
+                  {disguise && (
+                    <Button
+                      variant="ghost"
+                      size="sm"
+                      color={faint}
+                      onClick={() => setRevealed(false)}
+                    >
+                      记事本
+                    </Button>
+                  )}
+                  <Text fontSize="xs" textAlign="center" color="rgba(245,240,232,0.25)">
+                    如需账号请联系管理员创建
+                  </Text>
+                </VStack>
+              </form>
+            ) : (
+              <VStack spacing={6} py={6}>
+                <Text color="rgba(245,240,232,0.6)">记事本功能开发中...</Text>
+                <Button variant="ghost" size="xs" color={faint} onClick={() => setRevealed(true)}>
+                  登录
+                </Button>
+              </VStack>
+            )}
+          </Box>
+        </motion.div>
+      </VStack>
+    </Flex>
+  );
+}

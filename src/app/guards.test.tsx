@@ -1,0 +1,75 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { api, type User } from '../api';
+import { AuthContext, type AuthValue } from '../shared/session';
+import { standIn, standInToken, useStandIn } from '../test/standIn';
+import { guardOutcome, OnboardingGate } from './guards';
+import { http, HttpResponse } from 'msw';
+
+const role = (r: User['role']) => ({ role: r });
+
+describe('guardOutcome', () => {
+  it.each([
+    ['still checking', null, true, false, 'spinner'],
+    ['nobody, client area', null, false, false, { to: '/login' }],
+    ['nobody, staff area', null, false, true, { to: '/login' }],
+    ['client, client area', role('client'), false, false, 'children'],
+    ['client, staff area', role('client'), false, true, { to: '/' }],
+    ['admin, client area', role('admin'), false, false, { to: '/admin' }],
+    ['admin, staff area', role('admin'), false, true, 'children'],
+    ['operator, client area', role('operator'), false, false, 'children'],
+    ['operator, staff area', role('operator'), false, true, 'children'],
+    ['unknown role, staff area', { role: 'coach' as User['role'] }, false, true, 'children'],
+  ])('%s', (_label, user, loading, requireOperator, expected) => {
+    expect(guardOutcome(user, loading, requireOperator)).toEqual(expected);
+  });
+});
+
+describe('OnboardingGate', () => {
+  useStandIn();
+
+  function renderGate(user: User) {
+    const value: AuthValue = {
+      user,
+      loading: false,
+      login: async () => ({ success: true }),
+      logout: () => {},
+    };
+    render(
+      <AuthContext.Provider value={value}>
+        <MemoryRouter initialEntries={['/onboarding']}>
+          <Suspense fallback="loading page">
+            <Routes>
+              <Route path="/onboarding" element={<OnboardingGate />} />
+              <Route path="/" element={<p>client home</p>} />
+              <Route path="/admin" element={<p>staff home</p>} />
+            </Routes>
+          </Suspense>
+        </MemoryRouter>
+      </AuthContext.Provider>,
+    );
+  }
+
+  it.each([
+    ['a client who has not finished the questionnaire', 'linyuan', '入职问卷'],
+    ['a client past it', 'chenmo', 'client home'],
+  ])('sends %s where he belongs', async (_label, username, expected) => {
+    api.setToken(await standInToken(username));
+    renderGate({ id: 0, role: 'client' });
+    expect(await screen.findByText(expected)).toBeInTheDocument();
+  });
+
+  it('leads a client home when his record cannot be read', async () => {
+    standIn.use(http.get('*/api/clients/me', () => HttpResponse.json({}, { status: 500 })));
+    renderGate({ id: 1, role: 'client' });
+    expect(await screen.findByText('client home')).toBeInTheDocument();
+  });
+
+  it('sends staff to the console without asking the server', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    renderGate({ id: 10, role: 'operator' });
+    expect(await screen.findByText('staff home')).toBeInTheDocument();
+    expect(spy).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigate } from 'react-router-dom';
+import { apiNamespace, type User } from '../api';
+import { Onboarding } from './lazyPages';
+import { PageSpinner } from './PageSpinner';
+import { useAuth } from '../shared/session';
+
+export type GuardOutcome = 'spinner' | 'children' | { to: '/login' | '/' | '/admin' };
+
+/**
+ * Who may enter which area: a client only the client area, an admin only the staff area,
+ * an operator (and any other role) both.
+ */
+export function guardOutcome(
+  user: Pick<User, 'role'> | null,
+  loading: boolean,
+  requireOperator: boolean,
+): GuardOutcome {
+  if (loading) return 'spinner';
+  if (!user) return { to: '/login' };
+  if (requireOperator && user.role === 'client') return { to: '/' };
+  if (!requireOperator && user.role === 'admin') return { to: '/admin' };
+  return 'children';
+}
+
+/** Where a signed-in user belongs. */
+export const homeOf = (user: Pick<User, 'role'>) => (user.role === 'client' ? '/' : '/admin');
+
+export function RouteGuard({
+  children,
+  requireOperator = false,
+}: {
+  children: ReactNode;
+  requireOperator?: boolean;
+}) {
+  const { user, loading } = useAuth();
+  const outcome = guardOutcome(user, loading, requireOperator);
+  if (outcome === 'spinner') return <PageSpinner />;
+  if (outcome === 'children') return children;
+  return <Navigate to={outcome.to} />;
+}
+
+/** The questionnaire, for a client who has not finished it; everyone else goes on. */
+export function OnboardingGate() {
+  const { user, loading } = useAuth();
+  const [checked, setChecked] = useState<{ user: User; show: boolean } | null>(null);
+  const isClient = !loading && user?.role === 'client';
+
+  useEffect(() => {
+    if (!isClient || !user) return;
+    let current = true;
+    apiNamespace.clients
+      .me()
+      .then((reply) => reply.success !== false && reply.client?.serviceStage === '待入职')
+      .catch(() => false)
+      .then((show) => {
+        if (current) setChecked({ user, show });
+      });
+    return () => {
+      current = false;
+    };
+  }, [isClient, user]);
+
+  if (loading) return <PageSpinner />;
+  if (!user) return <Navigate to="/login" />;
+  if (user.role !== 'client') return <Navigate to="/admin" />;
+  if (checked?.user !== user) return <PageSpinner />;
+  return checked.show ? <Onboarding /> : <Navigate to="/" />;
+}
+
+/** `/login`: the sign-in page, or on to the signed-in user's area. */
+export function LoginRoute({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  return user ? <Navigate to={homeOf(user)} /> : children;
+}

@@ -1,0 +1,127 @@
+import { Box, useToast } from '@chakra-ui/react';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  directRequest,
+  notifications as notificationsApi,
+  type ChatMessage,
+  type Notification,
+} from '../../api';
+import { captureError } from '../../shared/errorReporter';
+import { KeepAliveOutlet } from '../../shared/keepAlive';
+import { useSocket } from '../../shared/session';
+import { ClientBottomNav } from './ClientBottomNav';
+import { ClientSidebar } from './ClientSidebar';
+import { useAddressPath } from '../RouteFade';
+
+interface SessionsReply {
+  success?: boolean;
+  sessions?: { unreadCount?: number }[];
+}
+
+/** The first `max` characters (whole characters, never half of a surrogate pair) and "...". */
+export function previewText(content: unknown, max = 30): string {
+  if (typeof content !== 'string' || !content) return '';
+  const chars = Array.from(content);
+  return chars.length > max ? `${chars.slice(0, max).join('')}...` : content;
+}
+
+// A direct read: no time-out, no resend, no global toast; any failure counts as no answer.
+async function loadMySessions(): Promise<SessionsReply> {
+  try {
+    const res = await directRequest('/api/chat/my-sessions');
+    return ((await res.json()) as SessionsReply | null) ?? { success: false };
+  } catch {
+    return { success: false };
+  }
+}
+
+/** The frame of the client area with its two unread counters. */
+export function ClientLayout() {
+  const { on } = useSocket();
+  const pathname = useAddressPath();
+  const toast = useToast();
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [chatUnread, setChatUnread] = useState(0);
+  const [notifications, setNotifications] = useState<Notification[]>([]);
+  const [showNotifications, setShowNotifications] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    Promise.all([notificationsApi.list(), loadMySessions()])
+      .then(([notices, sessions]) => {
+        if (!current) return;
+        if (notices.success) {
+          setUnreadCount(Number(notices.unreadCount) || 0);
+          setNotifications(notices.notifications ?? []);
+        }
+        const list = sessions.success ? (sessions.sessions ?? []) : [];
+        if (list.length > 0) {
+          setChatUnread(list.reduce((n, s) => n + (Number(s.unreadCount) || 0), 0));
+        }
+      })
+      .catch((err: unknown) => captureError(err, { context: 'client_layout_notifications' }));
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const offs = [
+      on<{ content?: unknown }>('chat-log:new', (payload) => {
+        toast({
+          title: '操盘手发来代聊记录',
+          description: previewText(payload?.content),
+          status: 'info',
+          duration: 5000,
+          isClosable: true,
+          position: 'top',
+        });
+      }),
+      on('notification:new', () => setUnreadCount((n) => n + 1)),
+      on<ChatMessage>('message:new', (message) => {
+        if (message?.senderRole !== 'client' && pathname !== '/chat') setChatUnread((n) => n + 1);
+      }),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [on, pathname, toast]);
+
+  useEffect(() => {
+    const clear = () => setChatUnread(0);
+    window.addEventListener('chat-enter', clear);
+    return () => window.removeEventListener('chat-enter', clear);
+  }, []);
+
+  const markAllAsRead = useCallback(() => {
+    notificationsApi
+      .readAll()
+      .then((reply) => {
+        // A refusal is a failure too: the badge stays.
+        if ((reply as { success?: boolean }).success === false)
+          throw new Error(String((reply as { error?: unknown }).error || '全部已读失败'));
+        setUnreadCount(0);
+      })
+      .catch((err: unknown) => captureError(err, { context: 'client_layout_read_all' }));
+  }, []);
+
+  return (
+    <Box minH="100vh">
+      <ClientSidebar
+        chatUnread={chatUnread}
+        unreadCount={unreadCount}
+        notifications={notifications}
+        showNotifications={showNotifications}
+        setShowNotifications={setShowNotifications}
+        markAllAsRead={markAllAsRead}
+      />
+      <Box
+        as="main"
+        ml={{ base: 0, lg: '220px' }}
+        pb={{ base: 'calc(80px + env(safe-area-inset-bottom))', lg: 0 }}
+        minH="100vh"
+      >
+        <KeepAliveOutlet />
+      </Box>
+      <ClientBottomNav chatUnread={chatUnread} unreadCount={unreadCount} />
+    </Box>
+  );
+}

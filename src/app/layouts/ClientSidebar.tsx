@@ -1,0 +1,161 @@
+import {
+  Box,
+  Button,
+  Flex,
+  IconButton,
+  Popover,
+  PopoverBody,
+  PopoverContent,
+  PopoverHeader,
+  PopoverTrigger,
+  Text,
+  VStack,
+} from '@chakra-ui/react';
+import { Link as RouterLink } from 'react-router-dom';
+import { useAddressPath } from '../RouteFade';
+import type { Notification } from '../../api';
+import { EmptyState } from '../../shared/EmptyState';
+import { BellIcon, HeartIcon } from '../../shared/icons';
+import { clientNavItems } from '../../shared/navigation';
+import { NavBadge } from './NavBadge';
+
+export interface ClientSidebarProps {
+  chatUnread: number;
+  unreadCount: number;
+  notifications: Notification[];
+  showNotifications: boolean;
+  setShowNotifications: (open: boolean) => void;
+  markAllAsRead: () => void;
+}
+
+function localTime(value: unknown): string {
+  if (!value) return '';
+  const d = new Date(String(value));
+  return Number.isNaN(d.getTime()) ? String(value) : d.toLocaleString('zh-CN', { hour12: false });
+}
+
+export function ClientSidebar({
+  chatUnread,
+  unreadCount,
+  notifications,
+  showNotifications,
+  setShowNotifications,
+  markAllAsRead,
+}: ClientSidebarProps) {
+  const pathname = useAddressPath();
+  return (
+    <Box
+      as="aside"
+      display={{ base: 'none', lg: 'flex' }}
+      flexDirection="column"
+      position="fixed"
+      top={0}
+      left={0}
+      bottom={0}
+      w="220px"
+      bg="warm.900"
+      borderRight="1px solid rgba(255,255,255,0.08)"
+      zIndex={20}
+    >
+      <Flex align="center" justify="space-between" px={4} py={5}>
+        <Flex align="center" gap={2}>
+          <HeartIcon boxSize={5} color="gold.500" />
+          <Text fontFamily="heading" fontSize="xl" color="warm.50">
+            Vellun
+          </Text>
+        </Flex>
+        <Box position="relative">
+          <Popover
+            isOpen={showNotifications}
+            onOpen={() => setShowNotifications(true)}
+            onClose={() => setShowNotifications(false)}
+            placement="bottom-start"
+            closeOnBlur
+          >
+            <PopoverTrigger>
+              <IconButton
+                aria-label="通知"
+                variant="ghost"
+                size="sm"
+                icon={<BellIcon boxSize={5} />}
+              />
+            </PopoverTrigger>
+            <PopoverContent w="300px">
+              <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
+                <Text fontWeight="semibold">通知</Text>
+                {unreadCount > 0 && (
+                  <Button size="xs" variant="ghost" onClick={markAllAsRead}>
+                    全部已读
+                  </Button>
+                )}
+              </PopoverHeader>
+              <PopoverBody maxH="300px" overflowY="auto" px={0} py={0}>
+                {notifications.length === 0 ? (
+                  <EmptyState type="notification" size="sm" />
+                ) : (
+                  <VStack as="ul" listStyleType="none" spacing={0} align="stretch">
+                    {notifications.slice(0, 10).map((n) => (
+                      <Box
+                        as="li"
+                        key={n.id}
+                        px={4}
+                        py={3}
+                        borderBottom="1px solid rgba(255,255,255,0.06)"
+                      >
+                        <Text fontSize="sm" fontWeight="semibold" color="warm.50">
+                          {n.title}
+                        </Text>
+                        <Text
+                          fontSize="xs"
+                          color="rgba(245,240,232,0.6)"
+                          whiteSpace="pre-wrap"
+                          mt={1}
+                        >
+                          {n.content}
+                        </Text>
+                        <Text fontSize="xs" color="rgba(245,240,232,0.3)" mt={1}>
+                          {localTime(n.createdAt)}
+                        </Text>
+                      </Box>
+                    ))}
+                  </VStack>
+                )}
+              </PopoverBody>
+            </PopoverContent>
+          </Popover>
+          <Box position="absolute" top={0} right={0} pointerEvents="none">
+            <NavBadge count={unreadCount} corner />
+          </Box>
+        </Box>
+      </Flex>
+
+      <VStack as="nav" aria-label="主导航" spacing={1} align="stretch" px={3}>
+        {clientNavItems.map(({ path, label, icon: Icon }) => {
+          const active = pathname === path;
+          return (
+            <Flex
+              key={path}
+              as={RouterLink}
+              to={path}
+              aria-current={active ? 'page' : undefined}
+              align="center"
+              gap={3}
+              px={3}
+              py={2.5}
+              borderRadius="md"
+              fontSize="sm"
+              color={active ? 'gold.500' : 'rgba(245,240,232,0.6)'}
+              bg={active ? 'rgba(226,176,68,0.12)' : 'transparent'}
+              _hover={{ bg: 'rgba(255,255,255,0.06)', color: 'warm.50' }}
+              transition="all 0.2s"
+            >
+              <Icon boxSize={5} />
+              <Text as="span">{label}</Text>
+              {path === '/chat' && <NavBadge count={chatUnread} />}
+            </Flex>
+          );
+        })}
+      </VStack>
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shared/PagePlaceholder';
+
+export function AiCoach() {
+  return <PagePlaceholder title="AI 教练" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shared/PagePlaceholder';
+
+export function MyPond() {
+  return <PagePlaceholder title="缘分" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shared/PagePlaceholder';
+
+export function ChapterEditor() {
+  return <PagePlaceholder title="编辑章节" />;
+}

@@ -1,0 +1,5 @@
+import { PagePlaceholder } from '../shared/PagePlaceholder';
+
+export function Logs() {
+  return <PagePlaceholder title="日志监控" />;
+}
