@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts';
 import auth from './auth.ts';
 import avatars from './avatars.ts';
 import chat from './chat.ts';
+import clientDates from './clientDates.ts';
 import clients from './clients.ts';
 import dates from './dates.ts';
 import events from './events.ts';
@@ -15,6 +16,7 @@ export const routeModules: RouteModule[] = [
   auth,
   avatars,
   clients,
+  clientDates,
   dates,
   events,
   girls,

@@ -39,3 +39,10 @@ export {
   InterviewQuestionsCard,
   ReviewReportCard,
 } from './InterviewCards';
+export { PondDatesTab, savePondDate } from './PondDatesTab';
+export type { PondDatesTabProps, PondDateSave } from './PondDatesTab';
+export type { ClientInterview } from './MyDatesOverview';
+export { DATING_TRANSPORT_MODE_KEY, readTransportMode } from './AddDateDialogForm';
+export { ChineseDateTimePicker } from './ChineseDateTimePicker';
+export type { ChineseDateTimePickerProps } from './ChineseDateTimePicker';
+export { filterReasoningText } from './reasoning';

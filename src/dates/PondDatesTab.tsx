@@ -1,0 +1,141 @@
+import { Center, SimpleGrid, Spinner, Stack, type CreateToastFnReturn } from '@chakra-ui/react';
+import { useMemo, useState } from 'react';
+import { dates as datesApi, type DateRecord, type Id } from '../api';
+import { clientDateBody, type ClientDateFields } from './AddDateDialogForm';
+import {
+  ClientDateCard,
+  DateCounters,
+  GirlFilterRow,
+  InterviewNotice,
+  NoDatesCard,
+  UpcomingDateCard,
+  type FilterGirl,
+} from './MyDatesCards';
+import {
+  computeDatesOverview,
+  listedDates,
+  localeDateTimeText,
+  type ClientInterview,
+} from './MyDatesOverview';
+import { toDate } from './records';
+
+export interface PondDatesTabProps {
+  /** The dates listed as cards (`dates.getClientPending`). */
+  datesList: readonly DateRecord[];
+  /** Every date of the client (`dates.list`): the counters and the next date. */
+  allDates: readonly DateRecord[];
+  pendingInterviews: readonly ClientInterview[];
+  /** True until the host's first load of the lists has ended. */
+  isInitialLoad: boolean;
+  /** Accepted for the host's convenience; the tab refreshes through the host's lists. */
+  onRefresh?: () => unknown;
+  onOpenDate: (date: DateRecord) => void;
+  girlList: readonly FilterGirl[];
+}
+
+/** The pond page's overview of the client's dates. */
+export function PondDatesTab({
+  datesList,
+  allDates,
+  pendingInterviews,
+  isInitialLoad,
+  onOpenDate,
+  girlList,
+}: PondDatesTabProps) {
+  const [girlFilter, setGirlFilter] = useState('');
+  const overview = useMemo(
+    () => computeDatesOverview(allDates, pendingInterviews),
+    [allDates, pendingInterviews],
+  );
+  const listed = useMemo(
+    () => listedDates(datesList, girlFilter, 'first'),
+    [datesList, girlFilter],
+  );
+  const hasAny = allDates.length > 0 || pendingInterviews.length > 0;
+
+  return (
+    <Stack spacing={4}>
+      {pendingInterviews.length > 0 && <InterviewNotice count={pendingInterviews.length} />}
+      {!isInitialLoad && hasAny && <DateCounters overview={overview} withCaptions={false} />}
+      {!isInitialLoad && overview.upcoming && (
+        <UpcomingDateCard date={overview.upcoming} detailed={false} onOpen={onOpenDate} />
+      )}
+      {isInitialLoad ? (
+        <Center py={12}>
+          <Spinner color="gold.400" />
+        </Center>
+      ) : listed.length === 0 && pendingInterviews.length === 0 ? (
+        <NoDatesCard hint={'点击女生卡片"约她"开始'} />
+      ) : (
+        <Stack spacing={3}>
+          <GirlFilterRow
+            girls={girlList}
+            value={girlFilter}
+            onChange={setGirlFilter}
+            withStage={false}
+          />
+          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
+            {listed.map((d) => (
+              <ClientDateCard
+                key={String(d.id)}
+                date={d}
+                timeText={toDate(d.dateTime) ? localeDateTimeText(d.dateTime) : null}
+                onOpen={onOpenDate}
+              />
+            ))}
+          </SimpleGrid>
+        </Stack>
+      )}
+    </Stack>
+  );
+}
+
+export interface PondDateSave {
+  /** The chosen woman; without one nothing is sent. */
+  girl: { id: Id } | null | undefined;
+  form: ClientDateFields;
+  toast: CreateToastFnReturn;
+  /** The host's saving flag: set while the request runs. */
+  setSaving: (saving: boolean) => void;
+  close: () => void;
+  reset: () => void;
+  /** Reloads the host's dates data. */
+  refresh: () => unknown;
+}
+
+/**
+ * Creates a client's own date from an add-date dialog. Answers whether it was created; on a
+ * refusal or a failure the dialog stays open with what was typed.
+ */
+export async function savePondDate({
+  girl,
+  form,
+  toast,
+  setSaving,
+  close,
+  reset,
+  refresh,
+}: PondDateSave): Promise<boolean> {
+  if (!girl) {
+    toast({ title: '请选择约会对象', status: 'warning' });
+    return false;
+  }
+  setSaving(true);
+  try {
+    const reply = await datesApi.create(clientDateBody(girl.id, form));
+    if (reply?.success === true) {
+      toast({ title: '约会添加成功', status: 'success', duration: 2000 });
+      close();
+      reset();
+      void refresh();
+      return true;
+    }
+    toast({ title: reply?.error || '添加失败', status: 'error' });
+    return false;
+  } catch {
+    toast({ title: '添加失败', status: 'error' });
+    return false;
+  } finally {
+    setSaving(false);
+  }
+}
