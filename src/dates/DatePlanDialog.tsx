@@ -14,6 +14,7 @@ import {
   ModalBody,
   ModalCloseButton,
   ModalContent,
+  ModalFooter,
   ModalHeader,
   ModalOverlay,
   Progress,
@@ -65,7 +66,9 @@ export function DatePlanDialog({ state }: { state: PlanDialogState }) {
   return (
     <Modal isOpen={isOpen} onClose={close} size="xl" scrollBehavior="inside">
       <ModalOverlay />
-      <ModalContent maxH="85vh" mx={3}>
+      {/* A fixed height: the dialog keeps its size while a run replaces the plan with its
+          progress, so nothing jumps under the pointer. */}
+      <ModalContent h={{ base: 'calc(100dvh - 60px)', md: '85vh' }}>
         <ModalHeader pe={{ base: 12, md: 14 }}>
           <Flex align="center" gap={2} wrap="wrap">
             <Text as="span" noOfLines={1} minW={0}>
@@ -178,25 +181,33 @@ export function DatePlanDialog({ state }: { state: PlanDialogState }) {
             ) : streaming ? null : (
               <DatePlanView plan={date?.aiPlan} audience="client" />
             )}
-
-            <Divider />
-
-            <Alert status="info" borderRadius="lg">
-              <AlertIcon />
-              <AlertDescription fontSize="sm">
-                这是您的约会。如需优化方案，可让 AI 重新生成。
-              </AlertDescription>
-            </Alert>
-            <Button
-              colorScheme="gold"
-              leftIcon={<SparklesIcon />}
-              onClick={() => startRun(date)}
-              alignSelf={{ base: 'stretch', sm: 'flex-end' }}
-            >
-              AI 重新生成
-            </Button>
           </Stack>
         </ModalBody>
+        {/* Outside the scrolling body, so that a run's first texts never move the button away
+            from under a second press. */}
+        <ModalFooter
+          borderTopWidth="1px"
+          borderColor="border.hairline"
+          flexDirection={{ base: 'column', sm: 'row' }}
+          alignItems="stretch"
+          gap={3}
+        >
+          <Alert status="info" borderRadius="lg" flex="1" py={2}>
+            <AlertIcon />
+            <AlertDescription fontSize="sm">
+              这是您的约会。如需优化方案，可让 AI 重新生成。
+            </AlertDescription>
+          </Alert>
+          <Button
+            colorScheme="gold"
+            leftIcon={<SparklesIcon />}
+            onClick={() => startRun(date)}
+            alignSelf={{ base: 'stretch', sm: 'center' }}
+            flexShrink={0}
+          >
+            AI 重新生成
+          </Button>
+        </ModalFooter>
       </ModalContent>
     </Modal>
   );
