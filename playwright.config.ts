@@ -34,7 +34,7 @@ export default defineConfig({
   forbidOnly: Boolean(process.env.CI),
   reporter: [
     ['list'],
-    ['json', { outputFile: process.env.E2E_JSON_REPORT || 'test-results/e2e-report.json' }],
+    ['json', { outputFile: process.env.E2E_JSON_REPORT || 'reports/e2e-report.json' }],
   ],
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,

@@ -5,6 +5,8 @@
 const enc = new TextEncoder();
 
 export type Piece = string | Uint8Array;
+/** Written when its turn comes, so a reply can change the store at the moment it says so. */
+export type LazyPiece = () => Piece;
 
 export interface StreamOptions {
   delayMs?: number;
@@ -12,9 +14,11 @@ export interface StreamOptions {
   status?: number;
   /** Error the body after this many pieces (a connection that breaks mid-reply). */
   breakAfter?: number;
+  /** The reader went away before the end. */
+  onCancel?: () => void;
 }
 
-export function chunkedResponse(pieces: Piece[], opts: StreamOptions = {}): Response {
+export function chunkedResponse(pieces: (Piece | LazyPiece)[], opts: StreamOptions = {}): Response {
   const delay = opts.delayMs ?? 0;
   let i = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -28,7 +32,8 @@ export function chunkedResponse(pieces: Piece[], opts: StreamOptions = {}): Resp
             } else if (i >= pieces.length) {
               controller.close();
             } else {
-              const p = pieces[i++];
+              const next = pieces[i++];
+              const p = typeof next === 'function' ? next() : next;
               controller.enqueue(typeof p === 'string' ? enc.encode(p) : p);
             }
             resolve();
@@ -39,6 +44,7 @@ export function chunkedResponse(pieces: Piece[], opts: StreamOptions = {}): Resp
     },
     cancel() {
       clearTimeout(timer);
+      opts.onCancel?.();
     },
   });
   return new Response(body, {

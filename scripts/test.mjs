@@ -1,12 +1,14 @@
 // Everything CI runs: lint, format check, type check, unit tests, production build with its
 // size budget, browser tests. Ends with one line "N passed, N failed" over unit and browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { ensureChromium, ensurePackages } from './ensure-env.mjs';
 
 ensurePackages();
 ensureChromium();
-mkdirSync('test-results', { recursive: true });
+// Reports live apart from test-results/, which Playwright empties when it starts.
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
 
 const bin = (n) => `node_modules/.bin/${n}`;
 const steps = [
@@ -16,16 +18,11 @@ const steps = [
   [
     'unit',
     bin('vitest'),
-    [
-      'run',
-      '--reporter=default',
-      '--reporter=json',
-      '--outputFile.json=test-results/unit-report.json',
-    ],
+    ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit-report.json'],
   ],
   ['build', bin('vite'), ['build', '--logLevel', 'warn']],
   ['size', 'node', ['scripts/size.mjs', '--check']],
-  ['e2e', bin('playwright'), ['test'], { E2E_JSON_REPORT: 'test-results/e2e-report.json' }],
+  ['e2e', bin('playwright'), ['test'], { E2E_JSON_REPORT: 'reports/e2e-report.json' }],
 ];
 
 const failedSteps = [];
@@ -38,13 +35,13 @@ for (const [name, cmd, args, env] of steps) {
 function counts() {
   let passed = 0;
   let failed = 0;
-  if (existsSync('test-results/unit-report.json')) {
-    const u = JSON.parse(readFileSync('test-results/unit-report.json', 'utf8'));
+  if (existsSync('reports/unit-report.json')) {
+    const u = JSON.parse(readFileSync('reports/unit-report.json', 'utf8'));
     passed += u.numPassedTests ?? 0;
     failed += u.numFailedTests ?? 0;
   }
-  if (existsSync('test-results/e2e-report.json')) {
-    const e = JSON.parse(readFileSync('test-results/e2e-report.json', 'utf8'));
+  if (existsSync('reports/e2e-report.json')) {
+    const e = JSON.parse(readFileSync('reports/e2e-report.json', 'utf8'));
     passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
     failed += e.stats?.unexpected ?? 0;
   }
@@ -56,6 +53,6 @@ const { passed, failed } = counts();
 const stepFailures = failedSteps.filter((s) => s !== 'unit' && s !== 'e2e').length;
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 const line = `${passed} passed, ${failed + stepFailures} failed`;
-writeFileSync('test-results/summary.txt', line + '\n');
+writeFileSync('reports/summary.txt', line + '\n');
 console.log(`\n${line}`);
 process.exit(failedSteps.length ? 1 : 0);

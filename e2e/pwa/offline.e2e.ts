@@ -49,14 +49,36 @@ test('after one visit the app starts offline, also from a deep link, while API c
   await context.setOffline(true);
   for (const path of ['/app/', '/app/dates']) {
     await page.goto(path);
-    await expect(page.locator('#root')).not.toBeEmpty();
-    expect(new URL(page.url()).pathname).toMatch(/^\/app\//);
+    // Signed out, the guard leads to the sign-in page, drawn entirely from the caches.
+    await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/login$/);
   }
   expect(await fetchFromPage(page, '/api/auth/me')).toBe('failed');
   expect((await cachedPaths(page)).filter((p) => p.includes('/api/'))).toEqual([]);
 
   // A plain browser never asks for a newer phone shell.
   expect(await mock.requests({ path: '/api/version/check' })).toEqual([]);
+});
+
+test('a signed-in client who opens the app offline gets the app, not a browser error page', async ({
+  page,
+  context,
+  mock,
+  signIn,
+}) => {
+  void mock;
+  await signIn('client');
+  await page.goto('/app/dates');
+  await expect(page.getByRole('navigation').first()).toBeVisible();
+  await untilControlled(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  // The session cannot be checked offline: the app shows its sign-in page or the kept area.
+  await expect(
+    page.getByPlaceholder('请输入用户名').or(page.getByRole('navigation').first()),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/app\//);
 });
 
 test('the worker precaches every built and public file', async ({ page, mock }) => {

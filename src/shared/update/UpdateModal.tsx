@@ -111,7 +111,7 @@ export function UpdateModal({
     >
       <ModalOverlay bg="blackAlpha.800" backdropFilter="blur(4px)" />
       <ModalContent mx={4} data-testid="update-modal">
-        <ModalBody pt={8} pb={2}>
+        <ModalBody pt={{ base: 8, md: 8 }} pb={2}>
           <VStack spacing={3} textAlign="center">
             <Flex
               w="64px"
@@ -181,7 +181,7 @@ export function UpdateModal({
             )}
           </VStack>
         </ModalBody>
-        <ModalFooter flexDirection="column" gap={2} pb={6}>
+        <ModalFooter flexDirection="column" gap={2} pb={{ base: 6, md: 6 }}>
           <Button w="full" onClick={onMain} variant={downloading ? 'outline' : 'solid'}>
             {downloading ? '取消下载' : apk ? '直接下载 APK' : '前往下载页面'}
           </Button>

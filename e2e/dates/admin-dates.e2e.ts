@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** Today's date in the browser's zone (the tests run the browser in Asia/Shanghai). */
+function shanghaiToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+}
+
+async function openCalendarOf(page: Page, client: string) {
+  await page.getByLabel('筛选客户').selectOption({ label: client });
+  await page.getByRole('tab', { name: '日历' }).click();
+  await expect(page.getByText(`${client} 的日历`)).toBeVisible();
+  await expect(page.locator('.fc')).toBeVisible();
+}
+
+/** A seeded entry lies a few days ahead: in this month, or just past its end. */
+async function findEntry(page: Page, title: string) {
+  const entry = page
+    .locator('.fc-event')
+    .filter({ has: page.locator('.fc-event-title', { hasText: new RegExp(`^${title}$`) }) })
+    .first();
+  await page.locator('.fc-daygrid-day').first().waitFor();
+  if (!(await entry.isVisible())) await page.locator('.fc-next-button').click();
+  await expect(entry).toBeVisible();
+  return entry;
+}
+
+const card = (page: Page, caption: string) => page.getByRole('region', { name: caption });
+
+test.describe('staff dates page', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn('operator');
+  });
+
+  test('shows the figures of the seeded dates', async ({ page, consoleErrors }) => {
+    await page.goto('/app/admin/dates');
+    await expect(page.getByRole('heading', { name: '约会管理' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '表格 (9)' })).toBeVisible();
+    // Nine dates: three completed (rated 4, 5, 3; ¥680 + ¥1520 + ¥1200), one cancelled,
+    // five neither.
+    await expect(card(page, '总约会')).toContainText('9');
+    await expect(card(page, '总约会')).toContainText('5 进行中');
+    await expect(card(page, '已完成')).toContainText('3');
+    await expect(card(page, '已完成')).toContainText('33% 完成率');
+    await expect(card(page, '平均评分')).toContainText('4.0');
+    await expect(card(page, '平均评分')).toContainText('3 条评价');
+    await expect(card(page, '总花费')).toContainText('¥3,400');
+    await expect(card(page, '总花费')).toContainText('均¥1,133/完成');
+    await expect(card(page, '已取消')).toContainText('11% 取消率');
+    // "This month" depends on today; count it the way the browser sees the seed.
+    const thisMonth = await page.evaluate(async () => {
+      const res = await fetch('/api/dates', {
+        headers: { Authorization: `Bearer ${localStorage.getItem('vellun_token')}` },
+      });
+      const { dates } = (await res.json()) as { dates: { dateTime?: string | null }[] };
+      const now = new Date();
+      return dates.filter((d) => {
+        if (!d.dateTime) return false;
+        const t = new Date(d.dateTime);
+        return t.getFullYear() === now.getFullYear() && t.getMonth() === now.getMonth();
+      }).length;
+    });
+    await expect(card(page, '总约会')).toContainText(`${thisMonth} 本月`);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('filters by status through the query, and the figures follow', async ({ page, mock }) => {
+    await page.goto('/app/admin/dates');
+    await expect(page.getByRole('tab', { name: '表格 (9)' })).toBeVisible();
+    await page.getByLabel('状态').selectOption({ label: '已完成' });
+    await expect(page.getByRole('tab', { name: '表格 (3)' })).toBeVisible();
+    await expect(card(page, '已完成')).toContainText('100% 完成率');
+    const lists = await mock.requests({ method: 'GET', path: '/api/dates' });
+    expect(lists.at(-1)?.search).toBe('?status=completed');
+  });
+
+  test('creates a date: checks the required fields first, then sends the local time', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto('/app/admin/dates');
+    await expect(page.getByRole('tab', { name: '表格 (9)' })).toBeVisible();
+    await page.getByRole('button', { name: '+ 创建约会' }).click();
+    const dialog = page.getByRole('dialog', { name: '创建约会' });
+    await dialog.getByRole('button', { name: '创建约会' }).click();
+    await expect(page.getByText('请填写客户、女生和约会时间')).toBeVisible();
+
+    await dialog.getByLabel('所属客户').selectOption({ label: '陈默' });
+    await dialog.getByLabel('约会对象').selectOption({ label: '思思（聊天）' });
+    await dialog.getByRole('button', { name: '创建约会' }).click();
+    expect(await mock.requests({ method: 'POST', path: '/api/dates' })).toEqual([]);
+
+    await dialog.getByLabel('约会简称').fill('江边晚餐');
+    await dialog.getByLabel('约会时间').fill('2030-05-04T19:30');
+    await dialog.getByLabel('约会风格').selectOption('浪漫约会');
+    await dialog.getByRole('button', { name: '创建约会' }).click();
+    await expect(page.getByText('约会创建成功')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('tab', { name: '表格 (10)' })).toBeVisible();
+    await expect(page.getByText('江边晚餐')).toBeVisible();
+
+    const [create] = await mock.requests({ method: 'POST', path: '/api/dates' });
+    expect(create.body).toMatchObject({
+      clientId: '1',
+      girlId: '102',
+      dateTime: '2030-05-04T19:30',
+      title: '江边晚餐',
+      location: '',
+      notes: '',
+      conditions: { dateStyle: '浪漫约会', budget: '', locationPreference: '' },
+    });
+  });
+
+  test('adds a calendar event preset to the next full hour, sent as UTC with milliseconds', async ({
+    page,
+    mock,
+  }) => {
+    const today = shanghaiToday();
+    await page.clock.install({ time: new Date(`${today}T14:20:00+08:00`) });
+    await page.goto('/app/admin/dates');
+    await openCalendarOf(page, '陈默');
+    await page.getByRole('button', { name: '月', exact: true }).click();
+    await page
+      .locator('.fc-daygrid-day.fc-day-today .fc-daygrid-day-frame')
+      .click({ position: { x: 6, y: 6 } });
+
+    const dialog = page.getByRole('dialog', { name: '添加事件' });
+    await expect(dialog.getByLabel('时间')).toHaveValue(`${today}T15:00`);
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请填写标题')).toBeVisible();
+    expect(await mock.requests({ method: 'POST', path: '/api/events' })).toEqual([]);
+
+    await dialog.getByLabel('标题').fill('给小雨打电话');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('事件已添加')).toBeVisible();
+    await expect(page.locator('.fc-event', { hasText: '给小雨打电话' })).toBeVisible();
+    const [sent] = await mock.requests({ method: 'POST', path: '/api/events' });
+    const body = sent.body as { eventTime: string };
+    expect(body.eventTime).toMatch(ISO_MS);
+    expect(body.eventTime).toBe(new Date(`${today}T15:00:00+08:00`).toISOString());
+  });
+
+  test('deleting a date in the calendar cancels it', async ({ page, mock }) => {
+    await page.goto('/app/admin/dates');
+    await openCalendarOf(page, '陈默');
+    await (await findEntry(page, '音乐现场')).click();
+    const dialog = page.getByRole('dialog', { name: /约会详情/ });
+    await expect(dialog).toContainText('已策划');
+    page.once('dialog', (d) => {
+      expect(d.message()).toBe('确定删除这条约会记录？');
+      void d.accept();
+    });
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('约会已取消')).toBeVisible();
+    const puts = await mock.requests({ method: 'PUT', path: '/api/dates/205' });
+    expect(puts.map((r) => r.body)).toEqual([{ status: 'cancelled' }]);
+
+    // A cancelled date is not offered for deletion again.
+    await (await findEntry(page, '音乐现场')).click();
+    await expect(page.getByRole('dialog', { name: /约会详情/ })).toContainText('已取消');
+    await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+  });
+
+  test('keeps the week view across a reload', async ({ page }) => {
+    await page.goto('/app/admin/dates');
+    await openCalendarOf(page, '陈默');
+    await page.getByRole('button', { name: '周', exact: true }).click();
+    await expect(page.locator('.fc-timeGridWeek-view')).toBeVisible();
+    await page.reload();
+    await openCalendarOf(page, '陈默');
+    await expect(page.locator('.fc-timeGridWeek-view')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('calendarView'))).toBe('timeGridWeek');
+  });
+
+  test('a failing list keeps the page usable and says so', async ({ page, mock }) => {
+    await mock.fault({ method: 'GET', path: '/api/dates', kind: 'status', status: 500 });
+    await page.goto('/app/admin/dates');
+    await expect(page.getByRole('heading', { name: '约会管理' })).toBeVisible();
+    await expect(page.getByText('出错了')).toBeVisible();
+    await expect(page.getByText('暂无约会记录')).toBeVisible();
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await expect(page.getByRole('tab', { name: '表格 (9)' })).toBeVisible();
+    await expect(page.getByText('周末看展')).toBeVisible();
+  });
+});
