@@ -1,3 +1,4 @@
+import { Calendar } from '@fullcalendar/core';
 import { screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { TOKEN_KEY } from '../../api';
@@ -18,6 +19,8 @@ const feedOf = (title: string) => [
 ];
 
 describe('ClientCalendar', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('drops a slow feed reply for a client that is no longer shown', async () => {
     standIn.use(
       http.post('*/api/events/batch', async ({ request }) => {
@@ -55,5 +58,29 @@ describe('ClientCalendar', () => {
     rerender(<ClientCalendar clientId={1} refreshKey={1} />);
     await waitFor(() => expect(calls).toBe(2));
     expect(screen.getByText('早安')).toBeVisible();
+  });
+
+  it('re-measures on a size change only while its box is laid out', async () => {
+    let fire = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          fire = () => cb([], this as unknown as ResizeObserver);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const updateSize = vi.spyOn(Calendar.prototype, 'updateSize');
+    renderThemed(<ClientCalendar clientId={1} />);
+    const box = await screen.findByTestId('client-calendar');
+    updateSize.mockClear();
+    // Not laid out, as inside a hidden tab or a hidden kept page.
+    fire();
+    expect(updateSize).not.toHaveBeenCalled();
+    box.getClientRects = () => ({ length: 1 }) as DOMRectList;
+    fire();
+    expect(updateSize).toHaveBeenCalledOnce();
   });
 });

@@ -118,15 +118,16 @@ export function ClientCalendar({
   // inside a hidden tab or kept page would collapse to nothing.
   const boxRef = useRef<HTMLDivElement>(null);
   const calendarRef = useRef<FullCalendar>(null);
+  const showSpinner = loading && hasClient;
   useEffect(() => {
     const box = boxRef.current;
-    if (loading || !box || typeof ResizeObserver === 'undefined') return;
+    if (showSpinner || !box || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       if (isDisplayed(box)) calendarRef.current?.getApi().updateSize();
     });
     observer.observe(box);
     return () => observer.disconnect();
-  }, [loading]);
+  }, [showSpinner]);
 
   const apply = useCallback(
     (outcome: Outcome) => {
@@ -235,7 +236,7 @@ export function ClientCalendar({
         </Button>
       </Flex>
 
-      {loading && hasClient ? (
+      {showSpinner ? (
         <Center minH="500px">
           <Spinner color="gold.400" />
         </Center>
