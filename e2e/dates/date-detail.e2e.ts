@@ -13,13 +13,13 @@ const detailOf = async (page: Page, title: string) => {
 
 /** Records, in the page, the order in which texts first appear while a stream runs. */
 function watchAppearance(page: Page, markers: string[]) {
-  return page.evaluate((markers) => {
+  return page.evaluate((texts) => {
     const w = window as unknown as { __seen: string[]; __markup: string[] };
     w.__seen = [];
     w.__markup = [];
     const check = () => {
       const text = document.body.textContent ?? '';
-      for (const m of markers) if (!w.__seen.includes(m) && text.includes(m)) w.__seen.push(m);
+      for (const m of texts) if (!w.__seen.includes(m) && text.includes(m)) w.__seen.push(m);
       const content = document.querySelector('[aria-label="方案内容"]');
       if (content) {
         if (!w.__seen.includes('content')) w.__seen.push('content');
