@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TOKEN_KEY } from '../api';
@@ -156,6 +156,49 @@ describe('DateDetailModal', () => {
     dialog = await openDetail(user, '生日晚餐');
     expect(within(dialog).queryByText(/趁记忆新鲜/)).toBeNull();
     expect(within(dialog).queryByText('复盘报告')).toBeNull();
+  });
+
+  it('saves a changed place on leaving the field, and cancels the date at once', async () => {
+    const user = await showPage();
+    const dialog = await openDetail(user, '咖啡小聚');
+    const place = within(dialog).getByLabelText('地点');
+    await user.click(place);
+    await user.tab();
+    expect(screen.queryByText('已更新')).toBeNull();
+    await user.type(place, '亮马河');
+    await user.tab();
+    expect(await screen.findByText('已更新')).toBeInTheDocument();
+    expect(getStore().dates.find((d) => d.id === 206)!.location).toBe('亮马河');
+
+    await user.click(within(dialog).getByRole('button', { name: '取消约会' }));
+    await waitFor(() => expect(within(dialog).getByRole('banner')).toHaveTextContent('已取消'));
+    expect(within(dialog).queryByRole('button', { name: '取消约会' })).toBeNull();
+    const card = screen.getAllByText('咖啡小聚').find((el) => el.closest('.chakra-card'))!;
+    await waitFor(() => expect(card.closest('.chakra-card')).toHaveTextContent('已取消'));
+  });
+
+  it('sends the discussion on Enter, but not while an input method composes or with Shift', async () => {
+    const user = await showPage();
+    const dialog = await openDetail(user, '音乐现场');
+    await user.click(within(dialog).getByRole('button', { name: '与AI讨论' }));
+    const input = within(dialog).getByLabelText('调整意见');
+    await user.type(input, '换个安静的地方');
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(input, { key: 'Enter', keyCode: 229 });
+    fireEvent.keyDown(input, { key: 'Enter', shiftKey: true });
+    expect(input).toHaveValue('换个安静的地方');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(input).toHaveValue('');
+    expect(await screen.findByText('AI 已回复')).toBeInTheDocument();
+  });
+
+  it('opens the discussion from the client’s feedback', async () => {
+    const user = await showPage();
+    const dialog = await openDetail(user, '约会');
+    expect(within(dialog).getByText('建议：想换成下午见面')).toBeInTheDocument();
+    expect(within(dialog).queryByText('与AI讨论优化方案')).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: '根据反馈优化方案' }));
+    expect(within(dialog).getByText('与AI讨论优化方案')).toBeInTheDocument();
   });
 
   it('reports a failed template load and opens no dialog', async () => {
