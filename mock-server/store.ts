@@ -357,6 +357,13 @@ function seed(): Store {
       status: 'pending_client_confirm',
       planStatus: 'pushed',
       aiPlan: samplePlan('湖边餐厅', '后海北沿 3 号'),
+      clientFeedback: JSON.stringify([
+        {
+          adjustment: '想换成下午见面',
+          reason: '她晚上要加班',
+          submittedAt: at(-1, 21),
+        },
+      ]),
     }),
     date({
       id: 208,

@@ -7,9 +7,33 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('请输入用户名').fill(accounts.client.username);
     await page.getByPlaceholder('请输入密码').fill('wrong');
     await page.getByRole('button', { name: '登录' }).click();
-    await expect(page.getByRole('alert')).toHaveText('用户名或密码错误');
+    const errorBox = page.locator('form').getByRole('alert');
+    await expect(errorBox).toHaveText('用户名或密码错误');
     await page.getByPlaceholder('请输入密码').press('x');
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(errorBox).toHaveCount(0);
+  });
+
+  test('a sign-in request that fails shows its message in the box and as a toast', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({
+      path: '/api/auth/login',
+      kind: 'status',
+      status: 503,
+      body: { success: false, error: '登录服务维护中' },
+    });
+    await page.goto('/app/login');
+    await page.getByPlaceholder('请输入用户名').fill(accounts.client.username);
+    await page.getByPlaceholder('请输入密码').fill(accounts.client.password);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(page.locator('form').getByRole('alert')).toHaveText('登录服务维护中');
+    await expect(page.locator('.chakra-alert').filter({ hasText: '登录失败' })).toContainText(
+      '登录服务维护中',
+    );
+    // A write is never resent.
+    expect(await mock.requests({ path: '/api/auth/login' })).toHaveLength(1);
+    await expect(page).toHaveURL(/\/app\/login$/);
   });
 
   test('the right password leads a client home and staff to the console', async ({

@@ -159,7 +159,7 @@ export function Login() {
               <Heading as="h2" size="md" color="warm.50">
                 {formVisible ? '登录' : '记事本'}
               </Heading>
-              <Popover placement="bottom-end">
+              <Popover placement="bottom-end" strategy="fixed">
                 <PopoverTrigger>
                   <IconButton
                     aria-label="设置"

@@ -26,6 +26,7 @@ import { CalendarIcon } from '../shared/icons';
 import { CreateDateModal } from './CreateDateModal';
 import { DateDetailModal } from './DateDetailModal';
 import { DateEvaluationModal } from './DateEvaluationModal';
+import { useDateDetail } from './detail/useDateDetail';
 import { DateListCard, DateTableRow } from './DateListItems';
 import { DatesPageContext, useDatesPage, useDatesPageState } from './datesPage';
 import { DateStatsCards } from './DateStatsCards';
@@ -166,8 +167,10 @@ function CalendarTab() {
 /** Staff page of every client's dates: filters, figures, the list or calendar, and creation. */
 export function Dates() {
   const page = useDatesPageState();
+  // Opening a detail loads the date first; the dialog's state stays with the page.
+  const detail = useDateDetail(page);
   return (
-    <DatesPageContext.Provider value={page}>
+    <DatesPageContext.Provider value={{ ...page, openDetail: detail.open }}>
       <Stack spacing={5} px={{ base: 4, md: 6 }} py={{ base: 4, md: 6 }}>
         <Flex justify="space-between" align={{ base: 'stretch', md: 'center' }} gap={3} wrap="wrap">
           <Heading size="lg">约会管理</Heading>
@@ -192,7 +195,7 @@ export function Dates() {
         </Tabs>
       </Stack>
       <CreateDateModal key={page.createSession} />
-      <DateDetailModal />
+      <DateDetailModal detail={detail} />
       <DateEvaluationModal />
     </DatesPageContext.Provider>
   );

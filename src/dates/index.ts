@@ -31,6 +31,8 @@ export {
   toLocalDateTimeInput,
 } from './records';
 export type * from './records';
+export { SelectionCalendar } from './SelectionCalendar';
+export type { SelectionCalendarProps } from './SelectionCalendar';
 export { DatePlanView } from './DatePlanView';
 export type { PlanAudience } from './DatePlanView';
 export {

@@ -96,8 +96,7 @@ export function ClientLayout() {
       .readAll()
       .then((reply) => {
         // A refusal is a failure too: the badge stays.
-        if ((reply as { success?: boolean }).success === false)
-          throw new Error(String((reply as { error?: unknown }).error || '全部已读失败'));
+        if (reply.success === false) throw new Error(reply.error || '全部已读失败');
         setUnreadCount(0);
       })
       .catch((err: unknown) => captureError(err, { context: 'client_layout_read_all' }));

@@ -70,6 +70,7 @@ export function ClientSidebar({
             onOpen={() => setShowNotifications(true)}
             onClose={() => setShowNotifications(false)}
             placement="bottom-start"
+            strategy="fixed"
             closeOnBlur
           >
             <PopoverTrigger>

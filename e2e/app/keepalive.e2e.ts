@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+const go = async (page: Page, label: string, path: string) => {
+  await page
+    .locator('aside')
+    .getByRole('link', { name: new RegExp(`^(\\d+|99\\+)?\\s*${label}$`) })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`/app${path}$`));
+  // The address changes at once; the page itself shows after the fade-out.
+  await expect(page.locator(`[data-keep-alive="${path}"]`)).toBeVisible();
+};
+
+test.describe('kept pages', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn('operator');
+  });
+
+  test('a kept page keeps its state and its data when left and shown again', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto('/app/admin/dates');
+    const status = page.getByLabel('状态');
+    await status.selectOption({ label: '已完成' });
+    await expect
+      .poll(async () => (await mock.requests({ path: '/api/dates' })).length)
+      .toBeGreaterThan(0);
+    const loads = (await mock.requests({ path: '/api/dates' })).length;
+
+    await go(page, '客户', '/admin/clients');
+    await expect(status).toBeHidden();
+    await go(page, '约会', '/admin/dates');
+    await expect(status).toBeVisible();
+    await expect(status).toHaveValue('completed');
+    expect((await mock.requests({ path: '/api/dates' })).length).toBe(loads);
+  });
+
+  test('the ninth page opened evicts the first one added', async ({ page, mock }) => {
+    await page.goto('/app/admin/dates');
+    const status = page.getByLabel('状态');
+    await status.selectOption({ label: '已完成' });
+    for (const [label, path] of [
+      ['工作台', '/admin'],
+      ['客户', '/admin/clients'],
+      ['女生', '/admin/girls'],
+      ['聊天', '/admin/chat'],
+      ['军师', '/admin/workbench'],
+      ['进度', '/admin/progress'],
+      ['学习版块', '/admin/chapters'],
+    ] as const) {
+      await go(page, label, path);
+    }
+    // Eight pages now: coming back keeps the filter.
+    await go(page, '约会', '/admin/dates');
+    await expect(status).toHaveValue('completed');
+
+    await go(page, '分析看板', '/admin/activity');
+    await mock.clearRequests();
+    await go(page, '约会', '/admin/dates');
+    await expect(page.getByLabel('状态')).toHaveValue('');
+    await expect
+      .poll(async () => (await mock.requests({ path: '/api/dates' })).length)
+      .toBeGreaterThan(0);
+  });
+});

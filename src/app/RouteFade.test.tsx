@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import {
+  MemoryRouter,
+  Route,
+  Routes,
+  useLocation,
+  useNavigate,
+  type NavigateFunction,
+} from 'react-router-dom';
+import { RouteFade, useAddressPath } from './RouteFade';
+
+const router: { go?: NavigateFunction } = {};
+let layoutMounts = 0;
+
+function Layout() {
+  const drawn = useLocation();
+  const address = useAddressPath();
+  const navigate = useNavigate();
+  useEffect(() => {
+    layoutMounts += 1;
+  }, []);
+  useEffect(() => {
+    router.go = navigate;
+  }, [navigate]);
+  return (
+    <p>
+      drawn {drawn.pathname + drawn.search + drawn.hash} address {address}
+    </p>
+  );
+}
+
+function renderFade() {
+  render(
+    <MemoryRouter initialEntries={['/a']}>
+      <RouteFade>
+        {(location) => (
+          <Routes location={location}>
+            <Route path="/:page" element={<Layout />} />
+          </Routes>
+        )}
+      </RouteFade>
+    </MemoryRouter>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  layoutMounts = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('RouteFade', () => {
+  it('holds the old view while it fades out, then shows the new path without remounting', () => {
+    renderFade();
+    act(() => void router.go!('/b'));
+    expect(screen.getByText('drawn /a address /b')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(219));
+    expect(screen.getByText(/drawn \/a/)).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByText('drawn /b address /b')).toBeInTheDocument();
+    expect(layoutMounts).toBe(1);
+  });
+
+  it('passes a query or fragment change at once', () => {
+    renderFade();
+    act(() => void router.go!('/a?tab=2#calendar'));
+    expect(screen.getByText('drawn /a?tab=2#calendar address /a')).toBeInTheDocument();
+  });
+
+  it('goes to the latest address when the user moves on during the fade-out', () => {
+    renderFade();
+    act(() => void router.go!('/b'));
+    act(() => void vi.advanceTimersByTime(100));
+    act(() => void router.go!('/c'));
+    act(() => void vi.advanceTimersByTime(120));
+    expect(screen.getByText('drawn /c address /c')).toBeInTheDocument();
+  });
+});
