@@ -14,7 +14,7 @@ import {
   type PickerGirl,
 } from './AddDateDialogForm';
 import type { PlanDialogState } from './DatePlanDialogState';
-import { savePondDate } from './PondDatesTab';
+import { savePondDate } from './PondDatesTabSave';
 
 export interface AddDateState {
   isOpen: boolean;

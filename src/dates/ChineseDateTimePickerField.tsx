@@ -3,13 +3,11 @@
  * of them weighs on the start of the app.
  */
 import { Box, Input } from '@chakra-ui/react';
-import { zhCN } from 'date-fns/locale/zh-CN';
-import DatePicker, { registerLocale } from 'react-datepicker';
+import DatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
+import { DATE_PICKER_LOCALE } from '../shared/datePickerLocale';
 import { toDate, toLocalDateTimeInput } from './records';
 import type { ChineseDateTimePickerProps } from './ChineseDateTimePicker';
-
-registerLocale('zh-CN', zhCN);
 
 // The field fills its form row, and its clear button takes the app's accent.
 const pickerSx = {
@@ -37,7 +35,7 @@ export default function ChineseDateTimePickerField({
         id={id}
         selected={toDate(value)}
         onChange={(d: Date | null) => onChange(d ? toLocalDateTimeInput(d) : '')}
-        locale="zh-CN"
+        locale={DATE_PICKER_LOCALE}
         showTimeSelect
         timeIntervals={15}
         timeCaption="时间"

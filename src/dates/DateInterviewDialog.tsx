@@ -22,12 +22,8 @@ import {
   WrapItem,
 } from '@chakra-ui/react';
 import { PlainText } from '../shared/PlainText';
-import {
-  chosenOptions,
-  interviewQuestions,
-  questionKey,
-  type InterviewDialogState,
-} from './DateInterviewDialogState';
+import { chosenOptions, questionKey, type InterviewDialogState } from './DateInterviewDialogState';
+import { interviewQuestions } from './MyDatesOverview';
 import { parseJsonList } from './records';
 
 /** The interview that the coach pushed after a date: option tags and free answers. */

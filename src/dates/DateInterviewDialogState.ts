@@ -7,18 +7,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { dates as datesApi, type InterviewQuestion } from '../api';
 import { captureError } from '../shared/errorReporter';
 import type { ClientInterview } from './MyDatesOverview';
-import { parseJsonList } from './records';
 
 /** A question's key: its id as text, else "q" and its position counted from 1. */
 export function questionKey(question: InterviewQuestion, index: number): string {
   const id = question?.id;
   return id !== undefined && id !== null && id !== '' ? String(id) : `q${index + 1}`;
 }
-
-export const interviewQuestions = (interview: ClientInterview | null): InterviewQuestion[] =>
-  parseJsonList<InterviewQuestion>(interview?.questions).filter(
-    (q) => q !== null && typeof q === 'object',
-  );
 
 /** The options chosen in an answer, in the order chosen. */
 export const chosenOptions = (answer: string | undefined): string[] =>
@@ -42,6 +36,7 @@ export function interviewAnswers(answers: Record<string, string>) {
 export interface InterviewDialogState {
   isOpen: boolean;
   interview: ClientInterview | null;
+  /** By question key; a question without an entry is unanswered. */
   answers: Record<string, string>;
   submitting: boolean;
   open: (interview: ClientInterview) => void;
@@ -64,9 +59,10 @@ export function useInterviewDialogState(refresh: () => Promise<void>): Interview
     refreshRef.current = refresh;
   });
 
+  // Every question starts unanswered.
   const open = useCallback((iv: ClientInterview) => {
     setInterview(iv);
-    setAnswers(Object.fromEntries(interviewQuestions(iv).map((q, i) => [questionKey(q, i), ''])));
+    setAnswers({});
     setIsOpen(true);
   }, []);
   const close = useCallback(() => setIsOpen(false), []);

@@ -1,12 +1,10 @@
 import {
-  Badge,
   Box,
   Button,
   Center,
   Flex,
   Heading,
   HStack,
-  SimpleGrid,
   Spinner,
   Stack,
   Tab,
@@ -14,135 +12,44 @@ import {
   TabPanel,
   TabPanels,
   Tabs,
-  Text,
 } from '@chakra-ui/react';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { PlainText } from '../shared/PlainText';
-import { ClipboardIcon, RefreshIcon, SparklesIcon } from '../shared/icons';
-import { AddDateDialog } from './AddDateDialog';
-import { DateInterviewDialog } from './DateInterviewDialog';
-import { interviewQuestions } from './DateInterviewDialogState';
-import { DatePlanDialog } from './DatePlanDialog';
+import { RefreshIcon, SparklesIcon } from '../shared/icons';
 import { ClientCalendar } from './LazyClientCalendar';
-import {
-  ClientDateCard,
-  DateCounters,
-  GirlFilterRow,
-  InterviewNotice,
-  NoDatesCard,
-  UpcomingDateCard,
-} from './MyDatesCards';
-import { cardTimeText, localeDateText, type ClientInterview } from './MyDatesOverview';
 import { MyDatesContext, useMyDates, useMyDatesState } from './MyDatesState';
 
-function InterviewCard({ item }: { item: ClientInterview }) {
-  const { interview } = useMyDates();
-  const count = interviewQuestions(item).length;
-  return (
-    <Box
-      as="section"
-      aria-label={item.title || '约会反馈访谈'}
-      bg="rgba(0,163,196,0.08)"
-      borderWidth="1px"
-      borderColor="cyan.700"
-      borderRadius="xl"
-      p={4}
-    >
-      <Flex
-        gap={3}
-        align={{ base: 'stretch', sm: 'center' }}
-        direction={{ base: 'column', sm: 'row' }}
-      >
-        <HStack align="flex-start" spacing={3} flex="1" minW={0}>
-          <ClipboardIcon boxSize={5} color="cyan.300" mt={0.5} flexShrink={0} />
-          <Stack spacing={1} minW={0}>
-            <HStack spacing={2} wrap="wrap">
-              <Text fontWeight="bold">{item.title || '约会反馈访谈'}</Text>
-              <Badge colorScheme="cyan">{`${count}个问题`}</Badge>
-            </HStack>
-            {item.interviewOverview && (
-              <PlainText text={item.interviewOverview} fontSize="sm" color="text.body" />
-            )}
-            <Text fontSize="xs" color="text.muted">
-              {`约会对象：${item.girlName ?? ''} · 推送时间：${localeDateText(item.pushedAt)}`}
-            </Text>
-          </Stack>
-        </HStack>
-        <Button size="sm" colorScheme="cyan" flexShrink={0} onClick={() => interview.open(item)}>
-          填写反馈
-        </Button>
-      </Flex>
-    </Box>
-  );
+// The list and the dialogs arrive on first use: the client area loads its pages at start,
+// so what this page draws beyond its frame stays out of the start of the app.
+const PlansTab = lazy(() => import('./MyDatesPlans').then((m) => ({ default: m.PlansTab })));
+const DatePlanDialog = lazy(() =>
+  import('./DatePlanDialog').then((m) => ({ default: m.DatePlanDialog })),
+);
+const DateInterviewDialog = lazy(() =>
+  import('./DateInterviewDialog').then((m) => ({ default: m.DateInterviewDialog })),
+);
+const AddDateDialog = lazy(() =>
+  import('./AddDateDialog').then((m) => ({ default: m.AddDateDialog })),
+);
+
+/** True from the first time `isOpen` is true: a dialog stays mounted for its closing. */
+function useOpenedOnce(isOpen: boolean): boolean {
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
+  return opened || isOpen;
 }
 
-function PlansTab() {
-  const {
-    pendingInterviews,
-    allDates,
-    isInitialLoad,
-    overview,
-    listed,
-    girls,
-    girlFilter,
-    setGirlFilter,
-    plan,
-  } = useMyDates();
-  const hasInterviews = pendingInterviews.length > 0;
+function TabSpinner() {
   return (
-    <Stack spacing={5}>
-      {hasInterviews && (
-        <Stack spacing={3}>
-          <InterviewNotice
-            count={pendingInterviews.length}
-            detail="，顾问需要了解您的约会体验来优化后续方案。"
-          />
-          {pendingInterviews.map((item, i) => (
-            <InterviewCard key={String(item.dateId ?? `#${i}`)} item={item} />
-          ))}
-        </Stack>
-      )}
-      {!isInitialLoad && (allDates.length > 0 || hasInterviews) && (
-        <DateCounters overview={overview} withCaptions />
-      )}
-      {!isInitialLoad && overview.upcoming && (
-        <UpcomingDateCard date={overview.upcoming} detailed onOpen={plan.open} />
-      )}
-      {isInitialLoad ? (
-        <Center py={16}>
-          <Spinner color="gold.400" />
-        </Center>
-      ) : listed.length === 0 && !hasInterviews ? (
-        <NoDatesCard hint={'点击右上角"添加约会"开始'} />
-      ) : (
-        <Stack spacing={3}>
-          <GirlFilterRow girls={girls} value={girlFilter} onChange={setGirlFilter} withStage />
-          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
-            {listed.map((d) => (
-              <ClientDateCard
-                key={String(d.id)}
-                date={d}
-                timeText={cardTimeText(d.dateTime)}
-                onOpen={plan.open}
-              />
-            ))}
-          </SimpleGrid>
-        </Stack>
-      )}
-    </Stack>
+    <Center py={16}>
+      <Spinner color="gold.400" />
+    </Center>
   );
 }
 
 function CalendarTab() {
   const { clientId, girls, isInitialLoad } = useMyDates();
-  if (clientId === null) {
-    return (
-      <Center py={16}>
-        <Spinner color="gold.400" />
-      </Center>
-    );
-  }
+  if (clientId === null) return <TabSpinner />;
   return <ClientCalendar clientId={clientId} girlList={girls} refreshKey={isInitialLoad} />;
 }
 
@@ -152,6 +59,9 @@ export function MyDates() {
   const { hash } = useLocation();
   // Chosen once, when the page is built: a later visit to "#calendar" keeps the kept tab.
   const [tab, setTab] = useState(() => (hash === '#calendar' ? 1 : 0));
+  const planShown = useOpenedOnce(page.plan.isOpen);
+  const interviewShown = useOpenedOnce(page.interview.isOpen);
+  const addShown = useOpenedOnce(page.addDate.isOpen);
 
   return (
     <MyDatesContext.Provider value={page}>
@@ -192,7 +102,9 @@ export function MyDates() {
           </TabList>
           <TabPanels>
             <TabPanel px={0}>
-              <PlansTab />
+              <Suspense fallback={<TabSpinner />}>
+                <PlansTab />
+              </Suspense>
             </TabPanel>
             <TabPanel px={0}>
               <Box bg="bg.card" borderRadius="xl" p={{ base: 2, md: 4 }}>
@@ -202,9 +114,11 @@ export function MyDates() {
           </TabPanels>
         </Tabs>
       </Stack>
-      <DatePlanDialog state={page.plan} />
-      <DateInterviewDialog state={page.interview} />
-      <AddDateDialog state={page.addDate} girls={page.girls} />
+      <Suspense fallback={null}>
+        {planShown && <DatePlanDialog state={page.plan} />}
+        {interviewShown && <DateInterviewDialog state={page.interview} />}
+        {addShown && <AddDateDialog state={page.addDate} girls={page.girls} />}
+      </Suspense>
     </MyDatesContext.Provider>
   );
 }

@@ -4,7 +4,7 @@
  * badges and the time texts of the cards.
  */
 import type { DateRecord, Id, InterviewQuestion } from '../api';
-import { toDate } from './records';
+import { parseJsonList, toDate } from './records';
 
 /** An interview that staff pushed to the client after a date. */
 export interface ClientInterview {
@@ -25,6 +25,12 @@ export interface ClientDatesData {
   allDates: DateRecord[];
   pendingInterviews: ClientInterview[];
 }
+
+/** The interview's questions, whether they came as a list or as its JSON text. */
+export const interviewQuestions = (interview: ClientInterview | null): InterviewQuestion[] =>
+  parseJsonList<InterviewQuestion>(interview?.questions).filter(
+    (q) => q !== null && typeof q === 'object',
+  );
 
 export const noClientDates: ClientDatesData = {
   datesList: [],

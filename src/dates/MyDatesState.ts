@@ -3,7 +3,7 @@
  * data kept by the page cache, the client record's women, the list filter and the dialogs.
  */
 import { useToast } from '@chakra-ui/react';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import {
   clients as clientsApi,
   dates as datesApi,
@@ -17,16 +17,11 @@ import { useKeepAliveData } from '../shared/keepAlive';
 import { useAddDateState, type AddDateState } from './AddDateDialogState';
 import { useInterviewDialogState, type InterviewDialogState } from './DateInterviewDialogState';
 import { usePlanDialogState, type PlanDialogState } from './DatePlanDialogState';
-import {
-  computeDatesOverview,
-  listedDates,
-  noClientDates,
-  type ClientDatesData,
-  type ClientInterview,
-  type DatesOverview,
-} from './MyDatesOverview';
+import type { ClientDatesData, ClientInterview } from './MyDatesOverview';
 
 export const MY_DATES_KEY = '/dates';
+
+const noClientDates: ClientDatesData = { datesList: [], allDates: [], pendingInterviews: [] };
 
 /**
  * The three lists at once. Only the listed dates are essential: when they fail the whole load
@@ -63,8 +58,6 @@ export async function loadClientDates(
 export interface MyDatesValue extends ClientDatesData {
   isInitialLoad: boolean;
   refresh: () => Promise<void>;
-  overview: DatesOverview;
-  listed: DateRecord[];
   clientId: Id | null;
   girls: Girl[];
   girlFilter: string;
@@ -123,21 +116,10 @@ export function useMyDatesState(): MyDatesValue {
     };
   }, [applyPreferredTransport]);
 
-  const overview = useMemo(
-    () => computeDatesOverview(lists.allDates, lists.pendingInterviews),
-    [lists],
-  );
-  const listed = useMemo(
-    () => listedDates(lists.datesList, girlFilter, 'last'),
-    [lists, girlFilter],
-  );
-
   return {
     ...lists,
     isInitialLoad,
     refresh,
-    overview,
-    listed,
     clientId,
     girls,
     girlFilter,

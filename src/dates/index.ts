@@ -41,8 +41,10 @@ export {
   InterviewQuestionsCard,
   ReviewReportCard,
 } from './InterviewCards';
-export { PondDatesTab, savePondDate } from './PondDatesTab';
-export type { PondDatesTabProps, PondDateSave } from './PondDatesTab';
+export { PondDatesTab } from './PondDatesTab';
+export type { PondDatesTabProps } from './PondDatesTab';
+export { savePondDate } from './PondDatesTabSave';
+export type { PondDateSave } from './PondDatesTabSave';
 export type { ClientInterview } from './MyDatesOverview';
 export { DATING_TRANSPORT_MODE_KEY, readTransportMode } from './AddDateDialogForm';
 export { ChineseDateTimePicker } from './ChineseDateTimePicker';
