@@ -90,6 +90,7 @@ export function PlansTab() {
   );
   const listed = useMemo(() => listedDates(datesList, girlFilter, 'last'), [datesList, girlFilter]);
   const hasInterviews = pendingInterviews.length > 0;
+  const empty = listed.length === 0 && !hasInterviews;
   return (
     <Stack spacing={5}>
       {hasInterviews && (
@@ -113,21 +114,26 @@ export function PlansTab() {
         <Center py={16}>
           <Spinner color="gold.400" />
         </Center>
-      ) : listed.length === 0 && !hasInterviews ? (
-        <NoDatesCard hint={'点击右上角"添加约会"开始'} />
       ) : (
         <Stack spacing={3}>
-          <GirlFilterRow girls={girls} value={girlFilter} onChange={setGirlFilter} withStage />
-          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
-            {listed.map((d) => (
-              <ClientDateCard
-                key={String(d.id)}
-                date={d}
-                timeText={cardTimeText(d.dateTime)}
-                onOpen={plan.open}
-              />
-            ))}
-          </SimpleGrid>
+          {/* A chosen woman keeps the filter in view, so that the choice can be undone. */}
+          {(!empty || girlFilter) && (
+            <GirlFilterRow girls={girls} value={girlFilter} onChange={setGirlFilter} withStage />
+          )}
+          {empty ? (
+            <NoDatesCard hint={'点击右上角"添加约会"开始'} />
+          ) : (
+            <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
+              {listed.map((d) => (
+                <ClientDateCard
+                  key={String(d.id)}
+                  date={d}
+                  timeText={cardTimeText(d.dateTime)}
+                  onOpen={plan.open}
+                />
+              ))}
+            </SimpleGrid>
+          )}
         </Stack>
       )}
     </Stack>

@@ -51,6 +51,7 @@ export function PondDatesTab({
     [datesList, girlFilter],
   );
   const hasAny = allDates.length > 0 || pendingInterviews.length > 0;
+  const empty = listed.length === 0 && pendingInterviews.length === 0;
 
   return (
     <Stack spacing={4}>
@@ -63,26 +64,31 @@ export function PondDatesTab({
         <Center py={12}>
           <Spinner color="gold.400" />
         </Center>
-      ) : listed.length === 0 && pendingInterviews.length === 0 ? (
-        <NoDatesCard hint={'点击女生卡片"约她"开始'} />
       ) : (
         <Stack spacing={3}>
-          <GirlFilterRow
-            girls={girlList}
-            value={girlFilter}
-            onChange={setGirlFilter}
-            withStage={false}
-          />
-          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
-            {listed.map((d) => (
-              <ClientDateCard
-                key={String(d.id)}
-                date={d}
-                timeText={toDate(d.dateTime) ? localeDateTimeText(d.dateTime) : null}
-                onOpen={onOpenDate}
-              />
-            ))}
-          </SimpleGrid>
+          {/* A chosen woman keeps the filter in view, so that the choice can be undone. */}
+          {(!empty || girlFilter) && (
+            <GirlFilterRow
+              girls={girlList}
+              value={girlFilter}
+              onChange={setGirlFilter}
+              withStage={false}
+            />
+          )}
+          {empty ? (
+            <NoDatesCard hint={'点击女生卡片"约她"开始'} />
+          ) : (
+            <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
+              {listed.map((d) => (
+                <ClientDateCard
+                  key={String(d.id)}
+                  date={d}
+                  timeText={toDate(d.dateTime) ? localeDateTimeText(d.dateTime) : null}
+                  onOpen={onOpenDate}
+                />
+              ))}
+            </SimpleGrid>
+          )}
         </Stack>
       )}
     </Stack>
