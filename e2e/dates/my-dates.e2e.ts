@@ -254,6 +254,29 @@ test.describe('the interview dialog', () => {
   });
 });
 
+test('an open dialog steps aside while the page is hidden and comes back as it was', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('client');
+  await page.goto('/app/learning');
+  // Into the dates page through the router, as a link would, so that both pages stay kept.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/app/dates');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(dateCard(page, '音乐现场')).toBeVisible();
+  await page.getByRole('button', { name: '填写反馈' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('问题 2 的回答').fill('聊旅行');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app\/learning$/);
+  await expect(dialog).toBeHidden();
+  await page.goForward();
+  await expect(dialog.getByLabel('问题 2 的回答')).toHaveValue('聊旅行');
+});
+
 test.describe('the add-date dialog', () => {
   test.beforeEach(async ({ signIn }) => {
     await signIn('client');

@@ -16,8 +16,9 @@ import {
 import { lazy, Suspense, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { RefreshIcon, SparklesIcon } from '../shared/icons';
+import { useKeepAliveEvents } from '../shared/keepAlive';
 import { ClientCalendar } from './LazyClientCalendar';
-import { MyDatesContext, useMyDates, useMyDatesState } from './MyDatesState';
+import { MY_DATES_KEY, MyDatesContext, useMyDates, useMyDatesState } from './MyDatesState';
 
 // The list and the dialogs arrive on first use: the client area loads its pages at start,
 // so what this page draws beyond its frame stays out of the start of the app.
@@ -59,6 +60,14 @@ export function MyDates() {
   const { hash } = useLocation();
   // Chosen once, when the page is built: a later visit to "#calendar" keeps the kept tab.
   const [tab, setTab] = useState(() => (hash === '#calendar' ? 1 : 0));
+  // A dialog draws over the whole screen from outside the page, so while the page is hidden in
+  // the page cache its open dialog steps aside, with everything it holds, until it is back.
+  const [shown, setShown] = useState(true);
+  useKeepAliveEvents({
+    key: MY_DATES_KEY,
+    onActivated: () => setShown(true),
+    onDeactivated: () => setShown(false),
+  });
   const planShown = useOpenedOnce(page.plan.isOpen);
   const interviewShown = useOpenedOnce(page.interview.isOpen);
   const addShown = useOpenedOnce(page.addDate.isOpen);
@@ -115,9 +124,20 @@ export function MyDates() {
         </Tabs>
       </Stack>
       <Suspense fallback={null}>
-        {planShown && <DatePlanDialog state={page.plan} />}
-        {interviewShown && <DateInterviewDialog state={page.interview} />}
-        {addShown && <AddDateDialog state={page.addDate} girls={page.girls} />}
+        {planShown && (
+          <DatePlanDialog state={{ ...page.plan, isOpen: page.plan.isOpen && shown }} />
+        )}
+        {interviewShown && (
+          <DateInterviewDialog
+            state={{ ...page.interview, isOpen: page.interview.isOpen && shown }}
+          />
+        )}
+        {addShown && (
+          <AddDateDialog
+            state={{ ...page.addDate, isOpen: page.addDate.isOpen && shown }}
+            girls={page.girls}
+          />
+        )}
       </Suspense>
     </MyDatesContext.Provider>
   );
