@@ -51,7 +51,13 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx mock-server/server.ts',
       url: `http://127.0.0.1:${mockPort}/__control/requests`,
-      env: { MOCK_PORT: mockPort, MOCK_CONTROL: '1', MOCK_STREAM_DELAY_MS: '60' },
+      // The seed's times are made in the server's zone: the same zone as the browser's.
+      env: {
+        MOCK_PORT: mockPort,
+        MOCK_CONTROL: '1',
+        MOCK_STREAM_DELAY_MS: '60',
+        TZ: 'Asia/Shanghai',
+      },
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',

@@ -42,6 +42,8 @@ const children = [
     'node_modules/.bin/vite',
     [
       'preview',
+      // The demo may run beside a test run of the same checkout; each has its own port and folder.
+      '--bypass-lock',
       '--outDir',
       'dist-demo',
       '--port',

@@ -29,9 +29,21 @@ if (!process.env.E2E_DIST) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// --bypass-lock: a demo or another test run of this checkout may be serving at the same time,
+// each from its own folder and port.
 const preview = spawn(
   'node_modules/.bin/vite',
-  ['preview', '--outDir', outDir, '--port', port, '--strictPort', '--host', '127.0.0.1'],
+  [
+    'preview',
+    '--bypass-lock',
+    '--outDir',
+    outDir,
+    '--port',
+    port,
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+  ],
   { env, stdio: 'inherit' },
 );
 const stop = () => {

@@ -32,27 +32,29 @@ for (const [name, cmd, args, env] of steps) {
   if (r.status !== 0) failedSteps.push(name);
 }
 
-function counts() {
-  let passed = 0;
-  let failed = 0;
-  if (existsSync('reports/unit-report.json')) {
-    const u = JSON.parse(readFileSync('reports/unit-report.json', 'utf8'));
-    passed += u.numPassedTests ?? 0;
-    failed += u.numFailedTests ?? 0;
-  }
-  if (existsSync('reports/e2e-report.json')) {
-    const e = JSON.parse(readFileSync('reports/e2e-report.json', 'utf8'));
-    passed += (e.stats?.expected ?? 0) + (e.stats?.flaky ?? 0);
-    failed += e.stats?.unexpected ?? 0;
-  }
-  return { passed, failed };
+function readReport(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
 }
 
-const { passed, failed } = counts();
-// A step that fails without a failing test (lint, build, size) still counts as a failure.
-const stepFailures = failedSteps.filter((s) => s !== 'unit' && s !== 'e2e').length;
+function counts() {
+  const unit = readReport('reports/unit-report.json');
+  const e2e = readReport('reports/e2e-report.json');
+  const units = { passed: unit?.numPassedTests ?? 0, failed: unit?.numFailedTests ?? 0 };
+  const browser = {
+    passed: (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0),
+    failed: e2e?.stats?.unexpected ?? 0,
+  };
+  return { units, browser };
+}
+
+const { units, browser } = counts();
+// A failed step whose failure shows in no test (lint, build, size, a test run that could not
+// start) still counts as a failure, so a red run never reads "0 failed".
+const stepFailures = failedSteps.filter(
+  (s) => !(s === 'unit' && units.failed > 0) && !(s === 'e2e' && browser.failed > 0),
+).length;
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
-const line = `${passed} passed, ${failed + stepFailures} failed`;
+const line = `${units.passed + browser.passed} passed, ${units.failed + browser.failed + stepFailures} failed`;
 writeFileSync('reports/summary.txt', line + '\n');
 console.log(`\n${line}`);
 process.exit(failedSteps.length ? 1 : 0);

@@ -65,3 +65,30 @@ test.describe('kept pages', () => {
       .toBeGreaterThan(0);
   });
 });
+
+test.describe('kept client pages', () => {
+  test('a kept page shown again reloads its data silently, without a spinner', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn('client');
+    await page.goto('/app/dates');
+    const dates = page.locator('[data-keep-alive="/dates"]');
+    await expect(dates.getByText('音乐现场').first()).toBeVisible();
+    const loads = (await mock.requests({ path: '/api/dates/client-pending' })).length;
+
+    await page.locator('aside').getByRole('link', { name: '我的' }).click();
+    await expect(page.locator('[data-keep-alive="/profile"]')).toBeVisible();
+    // The reload on return is held back, so what shows meanwhile can be looked at.
+    await mock.fault({ path: '/api/dates/client-pending', kind: 'delay', delayMs: 1500 });
+    await page.goBack();
+    await expect(dates).toBeVisible();
+    await expect
+      .poll(async () => (await mock.requests({ path: '/api/dates/client-pending' })).length)
+      .toBe(loads + 1);
+    await expect(dates.getByText('音乐现场').first()).toBeVisible();
+    await expect(dates.locator('.chakra-spinner')).toHaveCount(0);
+  });
+});
