@@ -54,11 +54,49 @@ import {
   negativeSignalOptions,
   positiveSignalOptions,
   ratingLabels,
+  type ChoiceOption,
   type DateEvaluationForm,
   type EvaluationChoiceField,
 } from './records';
 
 type SingleChoiceField = Exclude<EvaluationChoiceField, 'physicalProgress'>;
+
+/** The one-line texts of the form: caption and hint of each. */
+const textFields = {
+  awkwardMoments: { label: '尴尬时刻', placeholder: '发生了什么' },
+  comfortBehaviors: { label: '女生舒适行为', placeholder: '如：主动倒水/递纸巾...' },
+  clientAnchor: { label: '客户关键观察', placeholder: '1-3个最关键观察点' },
+  highlight: { label: '约会亮点', placeholder: '最成功的环节...' },
+  lowlight: { label: '约会槽点', placeholder: '最需要改进的...' },
+  nextPurpose: { label: '下次约会目的', placeholder: '继续推进关系/确认关系...' },
+} as const satisfies Partial<
+  Record<keyof DateEvaluationForm, { label: string; placeholder: string }>
+>;
+type TextField = keyof typeof textFields;
+
+/** A cell of a field grid: a choice list or a one-line text. */
+type GridField = SingleChoiceField | TextField;
+const isTextField = (f: GridField): f is TextField => f in textFields;
+
+/** The moments of a curve; each curve names its three fields in this order. */
+const curveMoments = ['开始', '中期', '结束'] as const;
+const curves = [
+  { title: '情绪曲线', prefix: '情绪', fields: ['moodStart', 'moodMid', 'moodEnd'] },
+  {
+    title: '女生投入度',
+    prefix: '投入度',
+    hint: '女生在约会不同阶段的投入程度，比情绪评分更有预测力',
+    fields: ['girlEngagementStart', 'girlEngagementMid', 'girlEngagementEnd'],
+  },
+] as const;
+type CurveField = (typeof curves)[number]['fields'][number];
+
+const wordChoices = (words: readonly string[]): ChoiceOption[] =>
+  words.map((w) => ({ value: w, label: w }));
+const durationChoices = wordChoices(durationOptions);
+const stageChoices = wordChoices(girlStageAfterOptions);
+
+type SetField = <K extends keyof DateEvaluationForm>(key: K, value: DateEvaluationForm[K]) => void;
 
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -71,29 +109,24 @@ function Field({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function ChoiceSelect({
-  field,
-  form,
-  onChange,
-  placeholder = '选择',
+function OptionSelect({
   label,
+  placeholder,
+  options,
+  value,
+  onChange,
 }: {
-  field: SingleChoiceField;
-  form: DateEvaluationForm;
+  label: string;
+  placeholder: string;
+  options: readonly ChoiceOption[];
+  value: string;
   onChange: (value: string) => void;
-  placeholder?: string;
-  label?: string;
 }) {
-  const list = evaluationChoiceLists[field];
   return (
-    <Field label={label ?? list.label}>
-      <Select
-        size="sm"
-        value={String(form[field] ?? '')}
-        onChange={(e) => onChange(e.target.value)}
-      >
+    <Field label={label}>
+      <Select size="sm" value={value} onChange={(e) => onChange(e.target.value)}>
         <option value="">{placeholder}</option>
-        {list.options.map((o) => (
+        {options.map((o) => (
           <option key={o.value} value={o.value}>
             {o.label}
           </option>
@@ -103,34 +136,120 @@ function ChoiceSelect({
   );
 }
 
-function ToggleTag({
+function ChoiceSelect({
+  field,
+  form,
+  set,
+  placeholder = '选择',
+}: {
+  field: SingleChoiceField;
+  form: DateEvaluationForm;
+  set: SetField;
+  placeholder?: string;
+}) {
+  const list = evaluationChoiceLists[field];
+  return (
+    <OptionSelect
+      label={list.label}
+      placeholder={placeholder}
+      options={list.options}
+      value={String(form[field] ?? '')}
+      onChange={(v) => set(field, v)}
+    />
+  );
+}
+
+function TextLine({
+  field,
+  form,
+  set,
+}: {
+  field: TextField;
+  form: DateEvaluationForm;
+  set: SetField;
+}) {
+  const { label, placeholder } = textFields[field];
+  return (
+    <Field label={label}>
+      <Input
+        size="sm"
+        placeholder={placeholder}
+        value={String(form[field] ?? '')}
+        onChange={(e) => set(field, e.target.value)}
+      />
+    </Field>
+  );
+}
+
+/** Choice lists and one-line texts side by side from the `md` width on. */
+function FieldGrid({
+  columns,
+  fields,
+  form,
+  set,
+}: {
+  columns: 2 | 3;
+  fields: readonly GridField[];
+  form: DateEvaluationForm;
+  set: SetField;
+}) {
+  return (
+    <SimpleGrid columns={{ base: 1, md: columns }} spacing={4}>
+      {fields.map((f) =>
+        isTextField(f) ? (
+          <TextLine key={f} field={f} form={form} set={set} />
+        ) : (
+          <ChoiceSelect key={f} field={f} form={form} set={set} />
+        ),
+      )}
+    </SimpleGrid>
+  );
+}
+
+/** Words to pick any of, each a pressed or released tag. */
+function TagGroup({
+  label,
+  words,
   chosen,
   mark,
   color,
-  word,
   onToggle,
 }: {
-  chosen: boolean;
+  label: string;
+  words: readonly string[];
+  chosen: readonly string[];
+  /** Put before a chosen word. */
   mark: string;
   color: string;
-  word: string;
-  onToggle: () => void;
+  onToggle: (word: string) => void;
 }) {
   return (
-    <WrapItem>
-      <Tag
-        as="button"
-        type="button"
-        aria-pressed={chosen}
-        size="md"
-        cursor="pointer"
-        colorScheme={chosen ? color : 'gray'}
-        variant={chosen ? 'solid' : 'subtle'}
-        onClick={onToggle}
-      >
-        {chosen ? `${mark}${word}` : word}
-      </Tag>
-    </WrapItem>
+    <Box>
+      <Text fontSize="sm" color="text.body" mb={2}>
+        {label}
+      </Text>
+      <Wrap spacing={2}>
+        {words.map((word) => {
+          const on = chosen.includes(word);
+          return (
+            <WrapItem key={word}>
+              <Tag
+                as="button"
+                type="button"
+                aria-pressed={on}
+                size="md"
+                cursor="pointer"
+                colorScheme={on ? color : 'gray'}
+                variant={on ? 'solid' : 'subtle'}
+                onClick={() => onToggle(word)}
+              >
+                {on ? `${mark}${word}` : word}
+              </Tag>
+            </WrapItem>
+          );
+        })}
+      </Wrap>
+    </Box>
   );
 }
 
@@ -173,36 +292,22 @@ function Squares({
   );
 }
 
-const moodKeys = [
-  ['开始', 'moodStart'],
-  ['中期', 'moodMid'],
-  ['结束', 'moodEnd'],
-] as const;
-const engagementKeys = [
-  ['开始', 'girlEngagementStart'],
-  ['中期', 'girlEngagementMid'],
-  ['结束', 'girlEngagementEnd'],
-] as const;
-
 function Curve({
-  caption,
-  hint,
-  keys,
-  prefix,
+  curve,
   form,
   set,
 }: {
-  caption: string;
-  hint?: string;
-  keys: typeof moodKeys | typeof engagementKeys;
-  prefix: string;
+  curve: (typeof curves)[number];
   form: DateEvaluationForm;
-  set: (field: (typeof keys)[number][1], v: number) => void;
+  set: (field: CurveField, v: number) => void;
 }) {
+  const { title, prefix, fields } = curve;
+  const hint = 'hint' in curve ? curve.hint : undefined;
+  const caption = curveMoments.map((m, i) => `${m} ${form[fields[i]]}`).join(' → ');
   return (
     <Box>
       <Text fontSize="sm" color="text.body">
-        {caption}
+        {`${title}：${caption}`}
       </Text>
       {hint && (
         <Text fontSize="xs" color="text.muted">
@@ -210,11 +315,11 @@ function Curve({
         </Text>
       )}
       <Flex mt={2} align="center" gap={{ base: 1, md: 3 }} wrap="wrap">
-        {keys.map(([label, field], i) => (
+        {fields.map((field, i) => (
           <HStack key={field} spacing={{ base: 1, md: 3 }}>
             {i > 0 && <Text color="text.muted">→</Text>}
             <Squares
-              label={`${prefix}${label}`}
+              label={`${prefix}${curveMoments[i]}`}
               value={Number(form[field])}
               onChange={(v) => set(field, v)}
             />
@@ -240,10 +345,8 @@ function EvaluationForm({
   const [rows, setRows] = useState<ExpenseRow[]>(() => [emptyExpenseRow()]);
   const [saving, setSaving] = useState(false);
 
-  const set = <K extends keyof DateEvaluationForm>(key: K, value: DateEvaluationForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const set: SetField = (key, value) => setForm((f) => ({ ...f, [key]: value }));
   const text = (key: keyof DateEvaluationForm) => String(form[key] ?? '');
-  const chosenMoves = commaWords(form.physicalProgress);
 
   const save = async () => {
     setSaving(true);
@@ -270,20 +373,13 @@ function EvaluationForm({
       <ModalBody>
         <Stack spacing={5}>
           <SimpleGrid columns={{ base: 1, md: 2 }} spacing={4}>
-            <Field label="约会时长">
-              <Select
-                size="sm"
-                value={text('duration')}
-                onChange={(e) => set('duration', e.target.value)}
-              >
-                <option value="">选择时长</option>
-                {durationOptions.map((o) => (
-                  <option key={o} value={o}>
-                    {o}
-                  </option>
-                ))}
-              </Select>
-            </Field>
+            <OptionSelect
+              label="约会时长"
+              placeholder="选择时长"
+              options={durationChoices}
+              value={text('duration')}
+              onChange={(v) => set('duration', v)}
+            />
             <Field label="总花费">
               <NumberInput
                 size="sm"
@@ -294,27 +390,14 @@ function EvaluationForm({
                 <NumberInputField placeholder="0" />
               </NumberInput>
             </Field>
-            <Field label="约会后女生阶段">
-              <Select
-                size="sm"
-                value={text('girlStageAfter')}
-                onChange={(e) => set('girlStageAfter', e.target.value)}
-              >
-                <option value="">选择阶段</option>
-                {girlStageAfterOptions.map((o) => (
-                  <option key={o} value={o}>
-                    {o}
-                  </option>
-                ))}
-              </Select>
-            </Field>
-            <ChoiceSelect
-              field="tensionChange"
-              label="热度变化"
-              placeholder="选择变化"
-              form={form}
-              onChange={(v) => set('tensionChange', v)}
+            <OptionSelect
+              label="约会后女生阶段"
+              placeholder="选择阶段"
+              options={stageChoices}
+              value={text('girlStageAfter')}
+              onChange={(v) => set('girlStageAfter', v)}
             />
+            <ChoiceSelect field="tensionChange" placeholder="选择变化" form={form} set={set} />
           </SimpleGrid>
 
           <Box>
@@ -342,109 +425,44 @@ function EvaluationForm({
           <Text fontWeight="semibold" color="gold.400">
             见面时刻
           </Text>
-          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={4}>
-            {(['girlAppearance', 'girlOnTime', 'girlGreetedFirst', 'silenceDuration'] as const).map(
-              (f) => (
-                <ChoiceSelect key={f} field={f} form={form} onChange={(v) => set(f, v)} />
-              ),
-            )}
-          </SimpleGrid>
-          <Field label="尴尬时刻">
-            <Input
-              size="sm"
-              placeholder="发生了什么"
-              value={text('awkwardMoments')}
-              onChange={(e) => set('awkwardMoments', e.target.value)}
-            />
-          </Field>
-          <Box>
-            <Text fontSize="sm" color="text.body" mb={2}>
-              {evaluationChoiceLists.physicalProgress.label}
-            </Text>
-            <Wrap spacing={2}>
-              {evaluationChoiceLists.physicalProgress.options.map(({ value }) => (
-                <ToggleTag
-                  key={value}
-                  word={value}
-                  mark="✓ "
-                  color="pink"
-                  chosen={chosenMoves.includes(value)}
-                  onToggle={() =>
-                    set('physicalProgress', toggleCommaWord(form.physicalProgress, value))
-                  }
-                />
-              ))}
-            </Wrap>
-          </Box>
-          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={4}>
-            {(['goodbyeInitiator', 'nextDateMentioned'] as const).map((f) => (
-              <ChoiceSelect key={f} field={f} form={form} onChange={(v) => set(f, v)} />
-            ))}
-          </SimpleGrid>
-
-          <Curve
-            caption={`情绪曲线：开始 ${form.moodStart} → 中期 ${form.moodMid} → 结束 ${form.moodEnd}`}
-            keys={moodKeys}
-            prefix="情绪"
+          <FieldGrid
+            columns={2}
+            fields={['girlAppearance', 'girlOnTime', 'girlGreetedFirst', 'silenceDuration']}
             form={form}
-            set={(f, v) => set(f, v)}
+            set={set}
           />
-          <Curve
-            caption={`女生投入度：开始 ${form.girlEngagementStart} → 中期 ${form.girlEngagementMid} → 结束 ${form.girlEngagementEnd}`}
-            hint="女生在约会不同阶段的投入程度，比情绪评分更有预测力"
-            keys={engagementKeys}
-            prefix="投入度"
+          <TextLine field="awkwardMoments" form={form} set={set} />
+          <TagGroup
+            label={evaluationChoiceLists.physicalProgress.label}
+            words={evaluationChoiceLists.physicalProgress.options.map((o) => o.value)}
+            chosen={commaWords(form.physicalProgress)}
+            mark="✓ "
+            color="pink"
+            onToggle={(w) => set('physicalProgress', toggleCommaWord(form.physicalProgress, w))}
+          />
+          <FieldGrid
+            columns={2}
+            fields={['goodbyeInitiator', 'nextDateMentioned']}
             form={form}
-            set={(f, v) => set(f, v)}
+            set={set}
           />
 
-          <SimpleGrid columns={{ base: 1, md: 3 }} spacing={4}>
-            <Field label="女生舒适行为">
-              <Input
-                size="sm"
-                placeholder="如：主动倒水/递纸巾..."
-                value={text('comfortBehaviors')}
-                onChange={(e) => set('comfortBehaviors', e.target.value)}
-              />
-            </Field>
-            <ChoiceSelect field="topicDepth" form={form} onChange={(v) => set('topicDepth', v)} />
-            <Field label="客户关键观察">
-              <Input
-                size="sm"
-                placeholder="1-3个最关键观察点"
-                value={text('clientAnchor')}
-                onChange={(e) => set('clientAnchor', e.target.value)}
-              />
-            </Field>
-          </SimpleGrid>
-          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={4}>
-            <Field label="约会亮点">
-              <Input
-                size="sm"
-                placeholder="最成功的环节..."
-                value={text('highlight')}
-                onChange={(e) => set('highlight', e.target.value)}
-              />
-            </Field>
-            <Field label="约会槽点">
-              <Input
-                size="sm"
-                placeholder="最需要改进的..."
-                value={text('lowlight')}
-                onChange={(e) => set('lowlight', e.target.value)}
-              />
-            </Field>
-            <ChoiceSelect
-              field="clientSelfScore"
-              form={form}
-              onChange={(v) => set('clientSelfScore', v)}
-            />
-            <ChoiceSelect
-              field="expectationGap"
-              form={form}
-              onChange={(v) => set('expectationGap', v)}
-            />
-          </SimpleGrid>
+          {curves.map((c) => (
+            <Curve key={c.prefix} curve={c} form={form} set={set} />
+          ))}
+
+          <FieldGrid
+            columns={3}
+            fields={['comfortBehaviors', 'topicDepth', 'clientAnchor']}
+            form={form}
+            set={set}
+          />
+          <FieldGrid
+            columns={2}
+            fields={['highlight', 'lowlight', 'clientSelfScore', 'expectationGap']}
+            form={form}
+            set={set}
+          />
 
           <Box>
             <Text fontSize="sm" color="text.body" mb={2}>
@@ -497,49 +515,24 @@ function EvaluationForm({
             </Stack>
           </Box>
 
-          <Box>
-            <Text fontSize="sm" color="text.body" mb={2}>
-              正面信号（多选）
-            </Text>
-            <Wrap spacing={2}>
-              {positiveSignalOptions.map((w) => (
-                <ToggleTag
-                  key={w}
-                  word={w}
-                  mark="✓ "
-                  color="green"
-                  chosen={positive.includes(w)}
-                  onToggle={() => setPositive((l) => toggleChoice(l, w))}
-                />
-              ))}
-            </Wrap>
-          </Box>
-          <Box>
-            <Text fontSize="sm" color="text.body" mb={2}>
-              需要注意的信号（多选）
-            </Text>
-            <Wrap spacing={2}>
-              {negativeSignalOptions.map((w) => (
-                <ToggleTag
-                  key={w}
-                  word={w}
-                  mark="! "
-                  color="red"
-                  chosen={negative.includes(w)}
-                  onToggle={() => setNegative((l) => toggleChoice(l, w))}
-                />
-              ))}
-            </Wrap>
-          </Box>
+          <TagGroup
+            label="正面信号（多选）"
+            words={positiveSignalOptions}
+            chosen={positive}
+            mark="✓ "
+            color="green"
+            onToggle={(w) => setPositive((l) => toggleChoice(l, w))}
+          />
+          <TagGroup
+            label="需要注意的信号（多选）"
+            words={negativeSignalOptions}
+            chosen={negative}
+            mark="! "
+            color="red"
+            onToggle={(w) => setNegative((l) => toggleChoice(l, w))}
+          />
 
-          <Field label="下次约会目的">
-            <Input
-              size="sm"
-              placeholder="继续推进关系/确认关系..."
-              value={text('nextPurpose')}
-              onChange={(e) => set('nextPurpose', e.target.value)}
-            />
-          </Field>
+          <TextLine field="nextPurpose" form={form} set={set} />
           <Field label="约会总结（必填）">
             <Textarea
               rows={4}
