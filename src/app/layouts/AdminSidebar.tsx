@@ -1,30 +1,14 @@
 import { Badge, Box, Button, Divider, Flex, Text, VStack } from '@chakra-ui/react';
-import { Link as RouterLink } from 'react-router-dom';
-import { useAddressPath } from '../RouteFade';
 import { adminNavItems } from '../../shared/navigation';
 import { useAuth, useSocket } from '../../shared/session';
 import { LogoBadge } from '../LogoBadge';
-import { NavBadge } from './NavBadge';
+import { NavEntry, navFrames } from './NavEntry';
 
 export function AdminSidebar() {
-  const pathname = useAddressPath();
   const { user, logout } = useAuth();
   const { chatUnreadCount } = useSocket();
   return (
-    <Box
-      as="aside"
-      display={{ base: 'none', lg: 'flex' }}
-      flexDirection="column"
-      position="fixed"
-      top={0}
-      left={0}
-      bottom={0}
-      w="220px"
-      overflowY="auto"
-      bg="warm.900"
-      borderRight="1px solid rgba(255,255,255,0.08)"
-      zIndex={20}
-    >
+    <Box as="aside" {...navFrames.side} overflowY="auto">
       <Flex align="center" gap={3} px={4} pt={6} pb={5}>
         <LogoBadge size={40} />
         <Box>
@@ -46,33 +30,15 @@ export function AdminSidebar() {
       <Divider borderColor="rgba(255,255,255,0.08)" />
 
       <VStack as="nav" aria-label="主导航" spacing={1} align="stretch" px={3} py={4} flex={1}>
-        {adminNavItems.map(({ path, label, icon: Icon }) => {
-          const active = pathname === path;
-          return (
-            <Flex
-              key={path}
-              as={RouterLink}
-              to={path}
-              aria-current={active ? 'page' : undefined}
-              align="center"
-              gap={4}
-              px={3}
-              py={2.5}
-              borderRadius="md"
-              fontSize="sm"
-              color={active ? 'gold.500' : 'rgba(245,240,232,0.6)'}
-              bg={active ? 'rgba(226,176,68,0.12)' : 'transparent'}
-              _hover={{ bg: 'rgba(255,255,255,0.06)', color: 'warm.50' }}
-              transition="all 0.2s"
-            >
-              <Box position="relative" display="inline-flex">
-                <Icon boxSize={5} />
-                {path === '/admin/chat' && <NavBadge count={chatUnreadCount} corner />}
-              </Box>
-              <Text as="span">{label}</Text>
-            </Flex>
-          );
-        })}
+        {adminNavItems.map((item) => (
+          <NavEntry
+            key={item.path}
+            item={item}
+            layout="side"
+            gap={4}
+            iconCount={item.path === '/admin/chat' ? chatUnreadCount : undefined}
+          />
+        ))}
       </VStack>
 
       <Box px={4} py={4} borderTop="1px solid rgba(255,255,255,0.08)">

@@ -11,13 +11,12 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
-import { Link as RouterLink } from 'react-router-dom';
-import { useAddressPath } from '../RouteFade';
 import type { Notification } from '../../api';
 import { EmptyState } from '../../shared/EmptyState';
 import { BellIcon, HeartIcon } from '../../shared/icons';
 import { clientNavItems } from '../../shared/navigation';
 import { NavBadge } from './NavBadge';
+import { NavEntry, navFrames } from './NavEntry';
 
 export interface ClientSidebarProps {
   chatUnread: number;
@@ -42,21 +41,8 @@ export function ClientSidebar({
   setShowNotifications,
   markAllAsRead,
 }: ClientSidebarProps) {
-  const pathname = useAddressPath();
   return (
-    <Box
-      as="aside"
-      display={{ base: 'none', lg: 'flex' }}
-      flexDirection="column"
-      position="fixed"
-      top={0}
-      left={0}
-      bottom={0}
-      w="220px"
-      bg="warm.900"
-      borderRight="1px solid rgba(255,255,255,0.08)"
-      zIndex={20}
-    >
+    <Box as="aside" {...navFrames.side}>
       <Flex align="center" justify="space-between" px={4} py={5}>
         <Flex align="center" gap={2}>
           <HeartIcon boxSize={5} color="gold.500" />
@@ -131,31 +117,15 @@ export function ClientSidebar({
       </Flex>
 
       <VStack as="nav" aria-label="主导航" spacing={1} align="stretch" px={3}>
-        {clientNavItems.map(({ path, label, icon: Icon }) => {
-          const active = pathname === path;
-          return (
-            <Flex
-              key={path}
-              as={RouterLink}
-              to={path}
-              aria-current={active ? 'page' : undefined}
-              align="center"
-              gap={3}
-              px={3}
-              py={2.5}
-              borderRadius="md"
-              fontSize="sm"
-              color={active ? 'gold.500' : 'rgba(245,240,232,0.6)'}
-              bg={active ? 'rgba(226,176,68,0.12)' : 'transparent'}
-              _hover={{ bg: 'rgba(255,255,255,0.06)', color: 'warm.50' }}
-              transition="all 0.2s"
-            >
-              <Icon boxSize={5} />
-              <Text as="span">{label}</Text>
-              {path === '/chat' && <NavBadge count={chatUnread} />}
-            </Flex>
-          );
-        })}
+        {clientNavItems.map((item) => (
+          <NavEntry
+            key={item.path}
+            item={item}
+            layout="side"
+            gap={3}
+            endCount={item.path === '/chat' ? chatUnread : undefined}
+          />
+        ))}
       </VStack>
     </Box>
   );

@@ -1,0 +1,99 @@
+import { Box, Flex, Text, type FlexProps } from '@chakra-ui/react';
+import { Link as RouterLink } from 'react-router-dom';
+import { useAddressPath } from '../RouteFade';
+import type { NavItem } from '../../shared/navigation';
+import { NavBadge } from './NavBadge';
+
+/** The fixed frames of the navigations: the desktop sidebar and the phone's bottom bar. */
+export const navFrames = {
+  side: {
+    display: { base: 'none', lg: 'flex' },
+    flexDirection: 'column',
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    bottom: 0,
+    w: '220px',
+    bg: 'warm.900',
+    borderRight: '1px solid rgba(255,255,255,0.08)',
+    zIndex: 20,
+  },
+  bottom: {
+    display: { base: 'flex', lg: 'none' },
+    position: 'fixed',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 20,
+    bg: 'rgba(26,26,24,0.96)',
+    backdropFilter: 'blur(12px)',
+    borderTop: '1px solid rgba(255,255,255,0.08)',
+    pb: 'env(safe-area-inset-bottom)',
+  },
+} as const satisfies Record<string, FlexProps>;
+
+const looks = {
+  side: {
+    idle: 'rgba(245,240,232,0.6)',
+    entry: {
+      align: 'center',
+      px: 3,
+      py: 2.5,
+      borderRadius: 'md',
+      fontSize: 'sm',
+      _hover: { bg: 'rgba(255,255,255,0.06)', color: 'warm.50' },
+      transition: 'all 0.2s',
+    },
+  },
+  bottom: {
+    idle: 'rgba(245,240,232,0.45)',
+    entry: { direction: 'column', align: 'center', justify: 'center', gap: 1, h: '60px' },
+  },
+} as const satisfies Record<string, { idle: string; entry: FlexProps }>;
+
+export interface NavEntryProps extends Omit<FlexProps, 'children'> {
+  item: NavItem;
+  layout: keyof typeof looks;
+  /** A count pinned to the icon's corner; in the bottom bar the icon always has room for one. */
+  iconCount?: number;
+  /** A count at the end of a sidebar row. */
+  endCount?: number;
+}
+
+/** One entry of a navigation: a link that marks itself while its path is the one shown. */
+export function NavEntry({ item, layout, iconCount, endCount, ...rest }: NavEntryProps) {
+  const active = useAddressPath() === item.path;
+  const { idle, entry } = looks[layout];
+  const { icon: Icon, label } = item;
+  const side = layout === 'side';
+  const icon =
+    side && iconCount === undefined ? (
+      <Icon boxSize={5} />
+    ) : (
+      <Box position="relative" display={side ? 'inline-flex' : undefined}>
+        <Icon boxSize={5} />
+        {iconCount !== undefined && <NavBadge count={iconCount} corner />}
+      </Box>
+    );
+  return (
+    <Flex
+      as={RouterLink}
+      to={item.path}
+      aria-current={active ? 'page' : undefined}
+      {...entry}
+      color={active ? 'gold.500' : idle}
+      bg={side ? (active ? 'rgba(226,176,68,0.12)' : 'transparent') : undefined}
+      {...rest}
+    >
+      {icon}
+      {side ? (
+        <Text as="span">{label}</Text>
+      ) : (
+        <Text as="span" fontSize="10px" whiteSpace="nowrap">
+          {label}
+        </Text>
+      )}
+      {endCount !== undefined && <NavBadge count={endCount} />}
+    </Flex>
+  );
+}
