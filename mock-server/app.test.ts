@@ -1,17 +1,7 @@
-import { createApp } from './app';
-import { silentRealtime } from './realtime';
 import { resetStore } from './store';
-import { demoPassword } from './config';
+import { testStandIn } from './testing';
 
-const app = createApp({ realtime: silentRealtime }, { control: true });
-const call = async (path: string, init?: RequestInit) =>
-  app.fetch(new Request(`http://mock${path}`, init));
-const login = async (username: string, password = demoPassword) =>
-  (await call('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username, password }),
-  }).then((r) => r.json())) as { success: boolean; token?: string; error?: string };
+const { call, login } = testStandIn();
 
 describe('stand-in backend sign-in', () => {
   beforeEach(() => resetStore());

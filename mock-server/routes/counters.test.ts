@@ -1,22 +1,10 @@
-import { createApp } from '../app';
-import { silentRealtime } from '../realtime';
 import { resetStore } from '../store';
-import { demoPassword } from '../config';
+import { testStandIn } from '../testing';
 
-const app = createApp({ realtime: silentRealtime }, { control: false });
+const { send } = testStandIn({ control: false });
 async function as(username: string) {
-  const res = await app.fetch(
-    new Request('http://mock/api/auth/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password: demoPassword }),
-    }),
-  );
-  const { token } = (await res.json()) as { token: string };
   return async (path: string, method = 'GET') => {
-    const r = await app.fetch(
-      new Request(`http://mock${path}`, { method, headers: { Authorization: `Bearer ${token}` } }),
-    );
+    const r = await send(username, method, path);
     return { status: r.status, body: (await r.json()) as Record<string, unknown> };
   };
 }

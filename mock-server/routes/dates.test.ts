@@ -1,31 +1,7 @@
-import { createApp } from '../app';
-import { demoPassword } from '../config';
-import { silentRealtime } from '../realtime';
 import { getStore, resetStore } from '../store';
+import { testStandIn } from '../testing';
 
-const app = createApp({ realtime: silentRealtime }, { control: true });
-const tokens: Record<string, string> = {};
-
-async function as(username: string, method: string, path: string, body?: unknown) {
-  if (!tokens[username]) {
-    const res = await app.fetch(
-      new Request('http://mock/api/auth/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username, password: demoPassword }),
-      }),
-    );
-    tokens[username] = ((await res.json()) as { token: string }).token;
-  }
-  const res = await app.fetch(
-    new Request(`http://mock${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${tokens[username]}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  );
-  return { status: res.status, json: (await res.json()) as Record<string, any> };
-}
+const { as } = testStandIn();
 
 beforeEach(() => resetStore());
 

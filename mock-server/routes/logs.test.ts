@@ -1,16 +1,13 @@
-import { createApp } from '../app';
-import { silentRealtime } from '../realtime';
 import { getStore, resetStore } from '../store';
+import { testStandIn } from '../testing';
 
-const app = createApp({ realtime: silentRealtime }, { control: true });
+const { call } = testStandIn();
 const post = (body: string) =>
-  app.fetch(
-    new Request('http://mock/api/logs/frontend-error', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-    }),
-  );
+  call('/api/logs/frontend-error', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
 
 describe('frontend error reports', () => {
   beforeEach(() => resetStore());
