@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type MockControl } from '../fixtures';
 
 /** A card of the listed dates, by its title. */
@@ -7,6 +7,15 @@ const dateCard = (page: Page, title: string) =>
 
 const planDialog = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'AI 重新生成' }) });
+
+/** Opens a listed date's plan dialog by the card's title. */
+async function openPlan(page: Page, title: string) {
+  await dateCard(page, title).click();
+  return planDialog(page);
+}
+
+const regenerate = (dialog: Locator) => dialog.getByRole('button', { name: 'AI 重新生成' });
+const reasoning = (dialog: Locator) => dialog.getByText('AI 思考过程');
 
 async function openDates(page: Page) {
   await page.goto('/app/dates');
@@ -27,11 +36,14 @@ async function moveDate(page: Page, mock: MockControl, id: number, fields: objec
 const planRuns = (mock: MockControl, id: number | string) =>
   mock.requests({ method: 'POST', path: `/api/dates/${id}/generate-plan` });
 
-test.describe('the client’s dates page', () => {
-  test.beforeEach(async ({ signIn }) => {
-    await signIn('client');
-  });
+const storedDates = async (mock: MockControl) =>
+  ((await mock.store()) as { dates: { id: number; title: string; planStatus: string }[] }).dates;
 
+test.beforeEach(async ({ signIn }) => {
+  await signIn('client');
+});
+
+test.describe('the client’s dates page', () => {
   test('shows the interview, the counters, the upcoming date and the sorted list', async ({
     page,
     consoleErrors,
@@ -107,22 +119,17 @@ test.describe('the client’s dates page', () => {
 });
 
 test.describe('the plan dialog', () => {
-  test.beforeEach(async ({ signIn }) => {
-    await signIn('client');
-  });
-
   test('a double click on "AI 重新生成" starts one run, which ends with the new plan', async ({
     page,
     mock,
   }) => {
     await openDates(page);
-    await dateCard(page, '音乐现场').click();
-    const dialog = planDialog(page);
+    const dialog = await openPlan(page, '音乐现场');
     await expect(dialog).toContainText('已策划');
-    await dialog.getByRole('button', { name: 'AI 重新生成' }).dblclick();
-    await expect(dialog.getByText('AI 思考过程')).toBeVisible();
+    await regenerate(dialog).dblclick();
+    await expect(reasoning(dialog)).toBeVisible();
     await expect(page.getByText('方案已重新生成')).toBeVisible({ timeout: 15_000 });
-    await expect(dialog.getByText('AI 思考过程')).toBeHidden();
+    await expect(reasoning(dialog)).toBeHidden();
     // The new plan names the date's place.
     await expect(dialog.getByText('MAO Livehouse见面', { exact: true })).toBeVisible();
     expect(await planRuns(mock, 205)).toHaveLength(1);
@@ -133,34 +140,29 @@ test.describe('the plan dialog', () => {
     mock,
   }) => {
     await openDates(page);
-    await dateCard(page, '音乐现场').click();
-    const dialog = planDialog(page);
-    await dialog.getByRole('button', { name: 'AI 重新生成' }).click();
-    await expect(dialog.getByText('AI 思考过程')).toBeVisible();
+    const dialog = await openPlan(page, '音乐现场');
+    await regenerate(dialog).click();
+    await expect(reasoning(dialog)).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 
     await dateCard(page, '音乐现场').click();
     await expect(dialog).toContainText('推荐地点');
-    await expect(dialog.getByText('AI 思考过程')).toHaveCount(0);
+    await expect(reasoning(dialog)).toHaveCount(0);
     await expect(dialog.getByText('方案生成中，请稍候...')).toHaveCount(0);
     // The muted run goes on to its end on the server, and still changes nothing here.
     await expect
-      .poll(
-        async () => {
-          const { dates } = (await mock.store()) as { dates: { id: number; planStatus: string }[] };
-          return dates.find((d) => d.id === 205)?.planStatus;
-        },
-        { timeout: 15_000 },
-      )
+      .poll(async () => (await storedDates(mock)).find((d) => d.id === 205)?.planStatus, {
+        timeout: 15_000,
+      })
       .toBe('generated');
     await page.waitForTimeout(300);
-    await expect(dialog.getByText('AI 思考过程')).toHaveCount(0);
+    await expect(reasoning(dialog)).toHaveCount(0);
     await expect(dialog.getByTestId('plan-stream-content')).toHaveCount(0);
     await expect(page.getByText('方案已重新生成')).toHaveCount(0);
 
     // A new run after reopening is a run of its own.
-    await dialog.getByRole('button', { name: 'AI 重新生成' }).click();
+    await regenerate(dialog).click();
     await expect(page.getByText('方案已重新生成')).toBeVisible({ timeout: 15_000 });
     expect(await planRuns(mock, 205)).toHaveLength(2);
   });
@@ -171,12 +173,11 @@ test.describe('the plan dialog', () => {
   }) => {
     await mock.switch('planStream', 'cut');
     await openDates(page);
-    await dateCard(page, '音乐现场').click();
-    const dialog = planDialog(page);
+    const dialog = await openPlan(page, '音乐现场');
     await mock.clearRequests();
-    await dialog.getByRole('button', { name: 'AI 重新生成' }).click();
-    await expect(dialog.getByText('AI 思考过程')).toBeVisible();
-    await expect(dialog.getByText('AI 思考过程')).toBeHidden({ timeout: 15_000 });
+    await regenerate(dialog).click();
+    await expect(reasoning(dialog)).toBeVisible();
+    await expect(reasoning(dialog)).toBeHidden({ timeout: 15_000 });
     await expect(dialog).toContainText('推荐地点');
     await expect
       .poll(() => mock.requests({ method: 'GET', path: '/api/dates/205' }))
@@ -185,16 +186,15 @@ test.describe('the plan dialog', () => {
 
     // Not stuck: the next press starts a new run.
     await mock.switch('planStream', undefined);
-    await dialog.getByRole('button', { name: 'AI 重新生成' }).click();
+    await regenerate(dialog).click();
     await expect(page.getByText('方案已重新生成')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a failed run says why and keeps the previous plan', async ({ page, mock }) => {
     await mock.switch('planStream', 'fail-status');
     await openDates(page);
-    await dateCard(page, '音乐现场').click();
-    const dialog = planDialog(page);
-    await dialog.getByRole('button', { name: 'AI 重新生成' }).click();
+    const dialog = await openPlan(page, '音乐现场');
+    await regenerate(dialog).click();
     await expect(page.getByText('额度不足')).toBeVisible();
     await expect(dialog).toContainText('推荐地点');
     await expect(dialog.getByText('方案生成中，请稍候...')).toHaveCount(0);
@@ -202,8 +202,7 @@ test.describe('the plan dialog', () => {
 
   test('deletes the date after the confirmation', async ({ page, mock }) => {
     await openDates(page);
-    await dateCard(page, '咖啡小聚').click();
-    const dialog = planDialog(page);
+    const dialog = await openPlan(page, '咖啡小聚');
     page.once('dialog', (d) => {
       expect(d.message()).toBe('确定要删除这个约会吗？关联的日历事件也会一并删除。');
       void d.accept();
@@ -217,10 +216,6 @@ test.describe('the plan dialog', () => {
 });
 
 test.describe('the interview dialog', () => {
-  test.beforeEach(async ({ signIn }) => {
-    await signIn('client');
-  });
-
   test('sends option tags in the order chosen and text answers, keyed by id or position', async ({
     page,
     mock,
@@ -256,9 +251,7 @@ test.describe('the interview dialog', () => {
 
 test('an open dialog steps aside while the page is hidden and comes back as it was', async ({
   page,
-  signIn,
 }) => {
-  await signIn('client');
   await page.goto('/app/learning');
   // Into the dates page through the router, as a link would, so that both pages stay kept.
   await page.evaluate(() => {
@@ -278,10 +271,6 @@ test('an open dialog steps aside while the page is hidden and comes back as it w
 });
 
 test.describe('the add-date dialog', () => {
-  test.beforeEach(async ({ signIn }) => {
-    await signIn('client');
-  });
-
   test('saves with an empty title as 新约会 and no time, and remembers the transport mode', async ({
     page,
     mock,
@@ -343,13 +332,12 @@ test.describe('the add-date dialog', () => {
 
     await expect(planDialog(page)).toContainText('看展');
     await expect(planDialog(page)).toContainText('待策划');
-    await expect(planDialog(page).getByText('AI 思考过程')).toBeVisible();
+    await expect(reasoning(planDialog(page))).toBeVisible();
     const [create] = await mock.requests({ method: 'POST', path: '/api/dates' });
     const body = create.body as Record<string, unknown>;
     expect(body).toMatchObject({ girlId: 101, title: '看展', location: '', notes: '' });
     expect(body.dateTime).toMatch(/^\d{4}-\d{2}-28T19:00$/);
-    const { dates } = (await mock.store()) as { dates: { id: number; title: string }[] };
-    const created = dates.find((d) => d.title === '看展')!;
+    const created = (await storedDates(mock)).find((d) => d.title === '看展')!;
     expect(await planRuns(mock, created.id)).toHaveLength(1);
     await expect(page.getByText('方案已重新生成')).toBeVisible({ timeout: 15_000 });
     await expect(planDialog(page)).toContainText('已策划');
