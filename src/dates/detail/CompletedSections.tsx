@@ -1,7 +1,6 @@
 /** What the detail shows of a completed date: the post-date record, the interview and review. */
 import {
   Badge,
-  Box,
   Button,
   Divider,
   Flex,
@@ -14,7 +13,6 @@ import {
   Wrap,
   WrapItem,
 } from '@chakra-ui/react';
-import type { ReactNode } from 'react';
 import type { DateRecord } from '../../api';
 import { QuestionIcon } from '../../shared/icons';
 import { PlainText } from '../../shared/PlainText';
@@ -29,18 +27,8 @@ import {
   type FollowUpAction,
   type SignalEntry,
 } from '../records';
+import { InfoBox } from './DetailCards';
 import type { DateDetail } from './useDateDetail';
-
-function Figure({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <Box bg="whiteAlpha.50" borderRadius="lg" px={3} py={2.5} minW={0}>
-      <Text fontSize="xs" color="text.muted" mb={1}>
-        {label}
-      </Text>
-      {children}
-    </Box>
-  );
-}
 
 function SignalTags({ list, color }: { list: SignalEntry[]; color: string }) {
   return (
@@ -69,18 +57,18 @@ export function PostDateRecord({ date }: { date: DateRecord }) {
         约会后记录
       </Heading>
       <SimpleGrid columns={{ base: 2, md: 4 }} spacing={3}>
-        <Figure label="评价">
+        <InfoBox label="评价">
           <RatingFlames rating={rating} />
-        </Figure>
-        <Figure label="总花费">
+        </InfoBox>
+        <InfoBox label="总花费">
           <Text fontWeight="medium" color="pink.300">{`¥${Number(date.totalExpense) || 0}`}</Text>
-        </Figure>
-        <Figure label="时长">
+        </InfoBox>
+        <InfoBox label="时长">
           <Text fontWeight="medium">{asText(date.duration) || '-'}</Text>
-        </Figure>
-        <Figure label="约会后阶段">
+        </InfoBox>
+        <InfoBox label="约会后阶段">
           <Text fontWeight="medium">{asText(date.girlStageAfter) || '-'}</Text>
-        </Figure>
+        </InfoBox>
       </SimpleGrid>
       {date.expenseRecord && (
         <SectionCard title="消费明细">

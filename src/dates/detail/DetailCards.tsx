@@ -23,7 +23,8 @@ import { PlainText } from '../../shared/PlainText';
 import { SectionCard } from '../DatePlanView';
 import { asText, parseJsonRecord, toDate, type DateConditions } from '../records';
 
-function InfoBox({ label, children }: { label: string; children: ReactNode }) {
+/** A small captioned box of one fact or figure of the date. */
+export function InfoBox({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box bg="whiteAlpha.50" borderRadius="lg" px={3} py={2.5} minW={0}>
       <Text fontSize="xs" color="text.muted" mb={1}>
