@@ -230,7 +230,7 @@ export interface FilterGirl {
   stage?: string;
 }
 
-export function GirlFilterRow({
+function GirlFilterRow({
   girls,
   value,
   onChange,
@@ -239,7 +239,6 @@ export function GirlFilterRow({
   girls: readonly FilterGirl[];
   value: string;
   onChange: (girlId: string) => void;
-  /** The dates page names her stage beside her name. */
   withStage: boolean;
 }) {
   return (
@@ -268,7 +267,7 @@ export function GirlFilterRow({
 }
 
 /** One listed date; the whole card opens it. */
-export function ClientDateCard({
+function ClientDateCard({
   date,
   timeText,
   onOpen,
@@ -329,7 +328,7 @@ export function ClientDateCard({
   );
 }
 
-export function NoDatesCard({ hint }: { hint: string }) {
+function NoDatesCard({ hint }: { hint: string }) {
   return (
     <Box bg="bg.card" borderWidth="1px" borderColor="border.hairline" borderRadius="xl">
       <EmptyState
@@ -338,5 +337,56 @@ export function NoDatesCard({ hint }: { hint: string }) {
         desc={hint}
       />
     </Box>
+  );
+}
+
+/**
+ * The filter and the cards of the listed dates. A chosen woman keeps the filter in view, so
+ * that the choice can be undone.
+ */
+export function ListedDates({
+  dates,
+  empty,
+  emptyHint,
+  timeText,
+  onOpen,
+  girls,
+  girlFilter,
+  onFilter,
+  withStage,
+}: {
+  dates: readonly DateRecord[];
+  /** Nothing at all to show: neither a listed date nor an interview. */
+  empty: boolean;
+  emptyHint: string;
+  /** The card's time line (see `ClientDateCard`). */
+  timeText: (dateTime: DateRecord['dateTime']) => string | null;
+  onOpen: (date: DateRecord) => void;
+  girls: readonly FilterGirl[];
+  girlFilter: string;
+  onFilter: (girlId: string) => void;
+  /** The dates page names her stage beside her name. */
+  withStage: boolean;
+}) {
+  return (
+    <Stack spacing={3}>
+      {(!empty || girlFilter) && (
+        <GirlFilterRow girls={girls} value={girlFilter} onChange={onFilter} withStage={withStage} />
+      )}
+      {empty ? (
+        <NoDatesCard hint={emptyHint} />
+      ) : (
+        <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
+          {dates.map((d) => (
+            <ClientDateCard
+              key={String(d.id)}
+              date={d}
+              timeText={timeText(d.dateTime)}
+              onOpen={onOpen}
+            />
+          ))}
+        </SimpleGrid>
+      )}
+    </Stack>
   );
 }

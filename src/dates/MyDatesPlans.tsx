@@ -1,26 +1,8 @@
-import {
-  Badge,
-  Box,
-  Button,
-  Center,
-  Flex,
-  HStack,
-  SimpleGrid,
-  Spinner,
-  Stack,
-  Text,
-} from '@chakra-ui/react';
+import { Badge, Box, Button, Center, Flex, HStack, Spinner, Stack, Text } from '@chakra-ui/react';
 import { useMemo } from 'react';
 import { PlainText } from '../shared/PlainText';
 import { ClipboardIcon } from '../shared/icons';
-import {
-  ClientDateCard,
-  DateCounters,
-  GirlFilterRow,
-  InterviewNotice,
-  NoDatesCard,
-  UpcomingDateCard,
-} from './MyDatesCards';
+import { DateCounters, InterviewNotice, ListedDates, UpcomingDateCard } from './MyDatesCards';
 import {
   cardTimeText,
   computeDatesOverview,
@@ -115,26 +97,17 @@ export function PlansTab() {
           <Spinner color="gold.400" />
         </Center>
       ) : (
-        <Stack spacing={3}>
-          {/* A chosen woman keeps the filter in view, so that the choice can be undone. */}
-          {(!empty || girlFilter) && (
-            <GirlFilterRow girls={girls} value={girlFilter} onChange={setGirlFilter} withStage />
-          )}
-          {empty ? (
-            <NoDatesCard hint={'点击右上角"添加约会"开始'} />
-          ) : (
-            <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
-              {listed.map((d) => (
-                <ClientDateCard
-                  key={String(d.id)}
-                  date={d}
-                  timeText={cardTimeText(d.dateTime)}
-                  onOpen={plan.open}
-                />
-              ))}
-            </SimpleGrid>
-          )}
-        </Stack>
+        <ListedDates
+          dates={listed}
+          empty={empty}
+          emptyHint={'点击右上角"添加约会"开始'}
+          timeText={cardTimeText}
+          onOpen={plan.open}
+          girls={girls}
+          girlFilter={girlFilter}
+          onFilter={setGirlFilter}
+          withStage
+        />
       )}
     </Stack>
   );

@@ -1,12 +1,10 @@
-import { Center, SimpleGrid, Spinner, Stack } from '@chakra-ui/react';
+import { Center, Spinner, Stack } from '@chakra-ui/react';
 import { useMemo, useState } from 'react';
 import type { DateRecord } from '../api';
 import {
-  ClientDateCard,
   DateCounters,
-  GirlFilterRow,
   InterviewNotice,
-  NoDatesCard,
+  ListedDates,
   UpcomingDateCard,
   type FilterGirl,
 } from './MyDatesCards';
@@ -31,6 +29,8 @@ export interface PondDatesTabProps {
   onOpenDate: (date: DateRecord) => void;
   girlList: readonly FilterGirl[];
 }
+
+const pondTimeText = (v: unknown) => (toDate(v) ? localeDateTimeText(v) : null);
 
 /** The pond page's overview of the client's dates. */
 export function PondDatesTab({
@@ -65,31 +65,17 @@ export function PondDatesTab({
           <Spinner color="gold.400" />
         </Center>
       ) : (
-        <Stack spacing={3}>
-          {/* A chosen woman keeps the filter in view, so that the choice can be undone. */}
-          {(!empty || girlFilter) && (
-            <GirlFilterRow
-              girls={girlList}
-              value={girlFilter}
-              onChange={setGirlFilter}
-              withStage={false}
-            />
-          )}
-          {empty ? (
-            <NoDatesCard hint={'点击女生卡片"约她"开始'} />
-          ) : (
-            <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
-              {listed.map((d) => (
-                <ClientDateCard
-                  key={String(d.id)}
-                  date={d}
-                  timeText={toDate(d.dateTime) ? localeDateTimeText(d.dateTime) : null}
-                  onOpen={onOpenDate}
-                />
-              ))}
-            </SimpleGrid>
-          )}
-        </Stack>
+        <ListedDates
+          dates={listed}
+          empty={empty}
+          emptyHint={'点击女生卡片"约她"开始'}
+          timeText={pondTimeText}
+          onOpen={onOpenDate}
+          girls={girlList}
+          girlFilter={girlFilter}
+          onFilter={setGirlFilter}
+          withStage={false}
+        />
       )}
     </Stack>
   );
