@@ -39,6 +39,32 @@ function at(days: number, hour: number, minute = 0): string {
   return d.toISOString();
 }
 
+/** The fields of a date that nothing has been written into yet: no plan, no evaluation. */
+export function blankDateFields(): Record<string, unknown> {
+  return {
+    title: '',
+    location: '',
+    notes: '',
+    planStatus: '',
+    aiPlan: null,
+    clientConfirmed: false,
+    conditions: null,
+    preDateChecklist: null,
+    planDiscussion: '[]',
+    clientFeedback: null,
+    rating: null,
+    totalExpense: 0,
+    duration: '',
+    girlStageAfter: '',
+    expenseRecord: null,
+    positiveSignals: null,
+    negativeSignals: null,
+    postNotes: '',
+    followUpActions: null,
+    postDateInterview: null,
+  };
+}
+
 const samplePlan = (venue: string, address: string) => ({
   overview: `一次轻松自然的约会，先在${venue}坐一坐，再去附近散步，节奏放慢，多听她讲。`,
   venue: {
@@ -187,26 +213,7 @@ function seed(): Store {
   };
 
   const date = (r: Rec & { girlId: Id; clientId: Id }): Rec => ({
-    title: '',
-    location: '',
-    notes: '',
-    planStatus: '',
-    aiPlan: null,
-    clientConfirmed: false,
-    conditions: null,
-    preDateChecklist: null,
-    planDiscussion: '[]',
-    clientFeedback: null,
-    rating: null,
-    totalExpense: 0,
-    duration: '',
-    girlStageAfter: '',
-    expenseRecord: null,
-    positiveSignals: null,
-    negativeSignals: null,
-    postNotes: '',
-    followUpActions: null,
-    postDateInterview: null,
+    ...blankDateFields(),
     createdAt: at(-30, 10),
     ...r,
   });

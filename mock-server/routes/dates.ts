@@ -13,7 +13,7 @@ import {
   readJson,
   reviewReport,
 } from '../dateAi.ts';
-import { nextId, type Id, type Rec, type Store, type UserRec } from '../store.ts';
+import { blankDateFields, nextId, type Id, type Rec, type Store, type UserRec } from '../store.ts';
 import { chunkedResponse, dataLine, offsetInsideChar, splitBytes, type Piece } from '../streams.ts';
 
 export const DATE_STATUSES = [
@@ -106,34 +106,16 @@ const dates: RouteModule = (app) => {
       return fail(c, 400, '约会时间格式不正确');
     }
     const record: Rec = {
+      ...blankDateFields(),
       id: nextId(store),
       clientId: client.id,
       girlId: toId(body.girlId),
-      title: '',
       dateTime: isDateTimeText(body.dateTime) ? body.dateTime : null,
-      location: '',
-      notes: '',
       status: 'pending_plan',
-      planStatus: '',
-      aiPlan: null,
-      clientConfirmed: false,
       conditions:
         body.conditions && typeof body.conditions === 'object'
           ? JSON.stringify(body.conditions)
           : null,
-      preDateChecklist: null,
-      planDiscussion: '[]',
-      clientFeedback: null,
-      rating: null,
-      totalExpense: 0,
-      duration: '',
-      girlStageAfter: '',
-      expenseRecord: null,
-      positiveSignals: null,
-      negativeSignals: null,
-      postNotes: '',
-      followUpActions: null,
-      postDateInterview: null,
       createdAt: new Date().toISOString(),
     };
     for (const k of WRITABLE) if (k in body) record[k] = text(body[k]);
