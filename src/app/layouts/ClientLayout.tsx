@@ -11,6 +11,7 @@ import { KeepAliveOutlet } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
+import { navFrames } from './NavEntry';
 import { useAddressPath } from '../RouteFade';
 
 interface SessionsReply {
@@ -112,12 +113,7 @@ export function ClientLayout() {
         setShowNotifications={setShowNotifications}
         markAllAsRead={markAllAsRead}
       />
-      <Box
-        as="main"
-        ml={{ base: 0, lg: '220px' }}
-        pb={{ base: 'calc(80px + env(safe-area-inset-bottom))', lg: 0 }}
-        minH="100vh"
-      >
+      <Box as="main" {...navFrames.main}>
         <KeepAliveOutlet />
       </Box>
       <ClientBottomNav chatUnread={chatUnread} unreadCount={unreadCount} />

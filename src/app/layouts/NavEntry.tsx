@@ -4,7 +4,10 @@ import { useAddressPath } from '../RouteFade';
 import type { NavItem } from '../../shared/navigation';
 import { NavBadge } from './NavBadge';
 
-/** The fixed frames of the navigations: the desktop sidebar and the phone's bottom bar. */
+/**
+ * The fixed frames of the navigations (the desktop sidebar, the phone's bottom bar) and the
+ * page area that leaves room for them.
+ */
 export const navFrames = {
   side: {
     display: { base: 'none', lg: 'flex' },
@@ -29,6 +32,11 @@ export const navFrames = {
     backdropFilter: 'blur(12px)',
     borderTop: '1px solid rgba(255,255,255,0.08)',
     pb: 'env(safe-area-inset-bottom)',
+  },
+  main: {
+    ml: { base: 0, lg: '220px' },
+    pb: { base: 'calc(80px + env(safe-area-inset-bottom))', lg: 0 },
+    minH: '100vh',
   },
 } as const satisfies Record<string, FlexProps>;
 
