@@ -341,6 +341,43 @@ export function InterviewQuestionsCard({
 const priorityColor = (p: unknown) => (p === '高' ? 'red' : p === '中' ? 'orange' : 'gray');
 
 /** The notice lines of the profile updates that a review report caused. */
+/** A titled list of signals of the review, each with its badge and its note; nothing when empty. */
+function SignalList({
+  title,
+  color,
+  items,
+}: {
+  title: string;
+  color: 'green' | 'red';
+  items: { badge: string | null; signal: unknown; note: unknown }[];
+}) {
+  if (items.length === 0) return null;
+  return (
+    <Box>
+      <Heading as="h5" size="xs" color={`${color}.300`} mb={2}>
+        {title}
+      </Heading>
+      <Stack spacing={2}>
+        {items.map((s, i) => (
+          <Box key={i} bg="whiteAlpha.50" borderRadius="md" px={3} py={2}>
+            <HStack spacing={2} align="flex-start">
+              {s.badge !== null && (
+                <Badge colorScheme={color} flexShrink={0}>
+                  {s.badge}
+                </Badge>
+              )}
+              <PlainText fontSize="sm">{asText(s.signal)}</PlainText>
+            </HStack>
+            <PlainText fontSize="xs" color="text.muted" mt={1}>
+              {asText(s.note)}
+            </PlainText>
+          </Box>
+        ))}
+      </Stack>
+    </Box>
+  );
+}
+
 export function profileUpdateTexts(report: ReviewReport | Loose | null | undefined): string[] {
   if (!report) return [];
   const r = report as Loose;
@@ -435,53 +472,20 @@ export function ReviewReportCard({
               <LabelledText key={label} label={label} value={v} />
             ))}
 
-          {positives.length > 0 && (
-            <Box>
-              <Heading as="h5" size="xs" color="green.300" mb={2}>
-                正面信号
-              </Heading>
-              <Stack spacing={2}>
-                {positives.map((s, i) => (
-                  <Box key={i} bg="whiteAlpha.50" borderRadius="md" px={3} py={2}>
-                    <HStack spacing={2} align="flex-start">
-                      {present(s.significance) && (
-                        <Badge colorScheme="green" flexShrink={0}>
-                          {asText(s.significance)}
-                        </Badge>
-                      )}
-                      <PlainText fontSize="sm">{asText(s.signal)}</PlainText>
-                    </HStack>
-                    <PlainText fontSize="xs" color="text.muted" mt={1}>
-                      {asText(s.analysis)}
-                    </PlainText>
-                  </Box>
-                ))}
-              </Stack>
-            </Box>
-          )}
-
-          {negatives.length > 0 && (
-            <Box>
-              <Heading as="h5" size="xs" color="red.300" mb={2}>
-                需要注意的信号
-              </Heading>
-              <Stack spacing={2}>
-                {negatives.map((s, i) => (
-                  <Box key={i} bg="whiteAlpha.50" borderRadius="md" px={3} py={2}>
-                    <HStack spacing={2} align="flex-start">
-                      <Badge colorScheme="red" flexShrink={0}>
-                        风险
-                      </Badge>
-                      <PlainText fontSize="sm">{asText(s.signal)}</PlainText>
-                    </HStack>
-                    <PlainText fontSize="xs" color="text.muted" mt={1}>
-                      {asText(s.mitigation)}
-                    </PlainText>
-                  </Box>
-                ))}
-              </Stack>
-            </Box>
-          )}
+          <SignalList
+            title="正面信号"
+            color="green"
+            items={positives.map((e) => ({
+              badge: present(e.significance) ? asText(e.significance) : null,
+              signal: e.signal,
+              note: e.analysis,
+            }))}
+          />
+          <SignalList
+            title="需要注意的信号"
+            color="red"
+            items={negatives.map((e) => ({ badge: '风险', signal: e.signal, note: e.mitigation }))}
+          />
 
           {actions.length > 0 && (
             <Box>
