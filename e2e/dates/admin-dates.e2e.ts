@@ -157,9 +157,13 @@ test.describe('staff dates page', () => {
     const puts = await mock.requests({ method: 'PUT', path: '/api/dates/205' });
     expect(puts.map((r) => r.body)).toEqual([{ status: 'cancelled' }]);
 
-    // A cancelled date is not offered for deletion again.
-    await (await findEntry(page, '音乐现场')).click();
-    await expect(page.getByRole('dialog', { name: /约会详情/ })).toContainText('已取消');
+    // A cancelled date is not offered for deletion again. The calendar redraws its entries when
+    // the feed comes back, and a click that straddles that redraw is lost: click until it opens.
+    await expect(dialog).toBeHidden();
+    await expect(async () => {
+      await (await findEntry(page, '音乐现场')).click();
+      await expect(dialog).toContainText('已取消', { timeout: 2000 });
+    }).toPass();
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
   });
 
