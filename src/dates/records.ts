@@ -4,6 +4,19 @@
  */
 import { getMediaUrl, type DateEvaluation, type DateStatus } from '../api';
 import { avatarPlaceholderBaseUrl } from '../shared/settings';
+import { parseJsonRecord } from '../shared/records';
+
+// The generic readers lived here before they moved to shared; dates code still imports them
+// from this module.
+export {
+  asText,
+  parseJsonList,
+  parseJsonOr,
+  parseJsonRecord,
+  stripJsonMarkup,
+  toDate,
+} from '../shared/records';
+export { formatRelativeDay, formatShortDateTime, toLocalDateTimeInput } from '../shared/time';
 
 export type {
   CalendarEvent,
@@ -288,73 +301,6 @@ export function moodColor(value: unknown): 'green' | 'yellow' | 'red' {
 // ---------------------------------------------------------------------------------------------
 // Helpers
 
-/**
- * The structured form of a field that may travel as JSON text or as a value. A missing or empty
- * value (nothing, "", false, 0) and unreadable text give the fallback.
- */
-export function parseJsonOr<T = unknown>(value: unknown, fallback: T | null = null): T | null {
-  if (value === undefined || value === null || value === '' || value === false || value === 0) {
-    return fallback;
-  }
-  if (typeof value === 'object') return value as T;
-  try {
-    return JSON.parse(String(value)) as T;
-  } catch {
-    return fallback;
-  }
-}
-
-/** Like parseJsonOr, but only a list counts; anything else gives an empty list. */
-export function parseJsonList<T = unknown>(value: unknown): T[] {
-  const v = parseJsonOr<unknown>(value, []);
-  return Array.isArray(v) ? (v as T[]) : [];
-}
-
-/** Like parseJsonOr, but only a record (not a list) counts; anything else gives null. */
-export function parseJsonRecord<T extends object = Record<string, unknown>>(
-  value: unknown,
-): T | null {
-  const v = parseJsonOr<unknown>(value, null);
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null;
-}
-
-/**
- * Display text of a plan's JSON while it streams in: keys, brackets and quotes at the line
- * edges go, escaped line breaks and quotes become real ones. Brackets inside a line stay.
- */
-export function stripJsonMarkup(text: string | null | undefined): string {
-  if (!text) return '';
-  return text
-    .replace(/^\s*[[{]\s*/gm, '')
-    .replace(/\s*[\]}]\s*,?\s*$/gm, '')
-    .replace(/"[^"]*"\s*:\s*/g, '')
-    .replace(/^\s*"/gm, '')
-    .replace(/"\s*,?\s*$/gm, '')
-    .replace(/\\n/g, '\n')
-    .replace(/\\"/g, '"')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** Any of the time forms the server or a form may hold, as a Date; null when unreadable. */
-export function toDate(value: unknown): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  const d = value instanceof Date ? new Date(value.getTime()) : new Date(value as string | number);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-/** Local "YYYY-MM-DDTHH:MM" (what a date-time field holds and creations send), or "". */
-export function toLocalDateTimeInput(value: unknown): string {
-  const d = toDate(value);
-  if (!d) return '';
-  return (
-    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` +
-    `T${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-  );
-}
-
 export function getInterviewState(
   date: { postDateInterview?: unknown } | null | undefined,
 ): InterviewState {
@@ -366,47 +312,6 @@ export function getInterviewState(
   if (interview.questionStatus === 'answered') return 'answered';
   if (interview.questionStatus === 'pending' && interview.pushedAt) return 'pending';
   return 'draft';
-}
-
-const WEEKDAYS = '日一二三四五六';
-const DAY_MS = 86_400_000;
-
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** "今天", "明天", "已过期", "本周<weekday>" up to seven days ahead, else "<m>月<d>日". */
-export function formatRelativeDay(value: unknown, now: Date = new Date()): string {
-  const d = toDate(value);
-  if (!d) return '-';
-  const today = startOfDay(now);
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  const day = startOfDay(d);
-  if (day.getTime() === today.getTime()) return '今天';
-  if (day.getTime() === tomorrow.getTime()) return '明天';
-  if (day < today) return '已过期';
-  if (Math.ceil((day.getTime() - today.getTime()) / DAY_MS) <= 7) {
-    return `本周${WEEKDAYS[d.getDay()]}`;
-  }
-  return `${d.getMonth() + 1}月${d.getDate()}日`;
-}
-
-/**
- * Readable text for a value the views expect as text: the AI sometimes writes a list or a
- * record where a sentence belongs. Lists join with "、", records show their values.
- */
-export function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  if (Array.isArray(value)) return value.map(asText).filter(Boolean).join('、');
-  if (typeof value === 'object') {
-    return Object.values(value as Record<string, unknown>)
-      .map(asText)
-      .filter(Boolean)
-      .join('，');
-  }
-  return '';
 }
 
 /**
@@ -435,11 +340,4 @@ export function girlAvatarUrl(
   let h = 0;
   for (let i = 0; i < name.length; i += 1) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
   return `${avatarPlaceholderBaseUrl}/150?img=${Math.abs(h) % 70}`;
-}
-
-/** "MM/DD HH:mm" in local time, as the staff lists show a date's time; "-" without one. */
-export function formatShortDateTime(value: unknown): string {
-  const d = toDate(value);
-  if (!d) return '-';
-  return `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
