@@ -2,7 +2,7 @@
 import { lazy } from 'react';
 
 export const Onboarding = lazy(() =>
-  import('../clients/Onboarding').then((m) => ({ default: m.Onboarding })),
+  import('../clients/client/Onboarding').then((m) => ({ default: m.Onboarding })),
 );
 export const Dashboard = lazy(() =>
   import('../operations/Dashboard').then((m) => ({ default: m.Dashboard })),
