@@ -123,15 +123,22 @@ export function MyDates() {
           </TabPanels>
         </Tabs>
       </Stack>
+      {/* One boundary per dialog: while one dialog's module loads, a boundary shared with
+          another would hide that one in the middle of its closing animation, which then never
+          ends and leaves a frozen copy over the page. */}
       <Suspense fallback={null}>
         {planShown && (
           <DatePlanDialog state={{ ...page.plan, isOpen: page.plan.isOpen && shown }} />
         )}
+      </Suspense>
+      <Suspense fallback={null}>
         {interviewShown && (
           <DateInterviewDialog
             state={{ ...page.interview, isOpen: page.interview.isOpen && shown }}
           />
         )}
+      </Suspense>
+      <Suspense fallback={null}>
         {addShown && (
           <AddDateDialog
             state={{ ...page.addDate, isOpen: page.addDate.isOpen && shown }}
