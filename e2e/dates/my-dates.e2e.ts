@@ -247,6 +247,26 @@ test.describe('the interview dialog', () => {
       { id: 'q2', answer: '聊旅行' },
     ]);
   });
+  test('answers left with "稍后填写" are there when the dialog opens again', async ({
+    page,
+    mock,
+  }) => {
+    await openDates(page);
+    await page.getByRole('button', { name: '填写反馈' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '很惊喜' }).click();
+    await dialog.getByLabel('问题 2 的回答').fill('聊旅行');
+    await dialog.getByRole('button', { name: '稍后填写' }).click();
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('button', { name: '填写反馈' }).click();
+    await expect(dialog.getByLabel('问题 2 的回答')).toHaveValue('聊旅行');
+    await expect(dialog.getByRole('button', { name: '✓ 很惊喜' })).toBeVisible();
+    await dialog.getByRole('button', { name: '提交访谈' }).click();
+    await expect(dialog).toBeHidden();
+    const [sent] = await mock.requests({ path: '/api/dates/209/submit-interview' });
+    expect((sent.body as { answers: unknown[] }).answers).toHaveLength(2);
+  });
 });
 
 test('an open dialog steps aside while the page is hidden and comes back as it was', async ({
