@@ -49,9 +49,16 @@ function TabSpinner() {
 }
 
 function CalendarTab() {
-  const { clientId, girls, isInitialLoad } = useMyDates();
+  const { clientId, girls, isInitialLoad, refresh } = useMyDates();
   if (clientId === null) return <TabSpinner />;
-  return <ClientCalendar clientId={clientId} girlList={girls} refreshKey={isInitialLoad} />;
+  return (
+    <ClientCalendar
+      clientId={clientId}
+      girlList={girls}
+      refreshKey={isInitialLoad}
+      onEntriesChanged={() => void refresh()}
+    />
+  );
 }
 
 /** The client's dates with their AI plans, his pending interviews and his calendar. */
