@@ -12,6 +12,7 @@ import { useSocket } from '../../shared/session';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
 import { navFrames } from './NavEntry';
+import { useRealtimeAreaReady } from '../providers/SocketProvider';
 import { useAddressPath } from '../RouteFade';
 
 interface SessionsReply {
@@ -91,6 +92,8 @@ export function ClientLayout() {
     window.addEventListener('chat-enter', clear);
     return () => window.removeEventListener('chat-enter', clear);
   }, []);
+  // After the subscriptions above: the channel opens only once they listen.
+  useRealtimeAreaReady();
 
   const markAllAsRead = useCallback(() => {
     notificationsApi
