@@ -3,6 +3,7 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { applyClientProfiles } from './seed/clients.ts';
 
 export type Id = number;
 export type Rec = Record<string, unknown> & { id: Id };
@@ -145,6 +146,7 @@ function seed(): Store {
       nickname: demoAccounts[2].nickname,
     },
   ];
+  applyClientProfiles(users);
 
   const girls: Rec[] = [
     {
