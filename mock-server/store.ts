@@ -3,6 +3,7 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { seedGirls } from './seed/girls.ts';
 
 export type Id = number;
 export type Rec = Record<string, unknown> & { id: Id };
@@ -22,6 +23,10 @@ export interface Store {
   notifications: Rec[];
   chatSessions: Rec[];
   chatMessages: Rec[];
+  /** Risk alerts, stage changes and chat screenshots of the women (seed/girls.ts). */
+  alerts: Rec[];
+  stageHistory: Rec[];
+  chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
@@ -534,7 +539,10 @@ function seed(): Store {
     },
   ];
 
+  const girlsSeed = seedGirls(users, girls);
+
   return {
+    ...girlsSeed,
     users,
     girls,
     dates,

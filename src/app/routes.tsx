@@ -1,8 +1,8 @@
 import { Navigate, Route } from 'react-router-dom';
 import { AiCoach } from '../coach/AiCoach';
 import { CoachChat } from '../chat/CoachChat';
-import { GirlDetail } from '../girls/GirlDetail';
-import { MyPond } from '../girls/MyPond';
+import { GirlDetail } from '../girls/client/GirlDetail';
+import { MyPond } from '../girls/client/MyPond';
 import { MyDates } from '../dates/MyDates';
 import { ChapterReader } from '../learning/ChapterReader';
 import { LearningCenter } from '../learning/LearningCenter';
