@@ -4,6 +4,7 @@
  */
 import { demoAccounts, demoPassword } from './config.ts';
 import { applyClientProfiles } from './seed/clients.ts';
+import { seedGirls } from './seed/girls.ts';
 
 export type Id = number;
 export type Rec = Record<string, unknown> & { id: Id };
@@ -23,6 +24,10 @@ export interface Store {
   notifications: Rec[];
   chatSessions: Rec[];
   chatMessages: Rec[];
+  /** Risk alerts, stage changes and chat screenshots of the women (seed/girls.ts). */
+  alerts: Rec[];
+  stageHistory: Rec[];
+  chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
@@ -536,7 +541,10 @@ function seed(): Store {
     },
   ];
 
+  const girlsSeed = seedGirls(users, girls);
+
   return {
+    ...girlsSeed,
     users,
     girls,
     dates,

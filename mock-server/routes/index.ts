@@ -7,9 +7,12 @@ import clients from './clients.ts';
 import clientProfile from './clientProfile.ts';
 import dates from './dates.ts';
 import events from './events.ts';
+import chatScreenshots from './chatScreenshots.ts';
+import girlAlerts from './girlAlerts.ts';
 import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
+import upload from './upload.ts';
 import version from './version.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
@@ -22,6 +25,9 @@ export const routeModules: RouteModule[] = [
   dates,
   events,
   girls,
+  girlAlerts,
+  chatScreenshots,
+  upload,
   notifications,
   chat,
   version,

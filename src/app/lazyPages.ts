@@ -19,8 +19,8 @@ const clientPages = {
   MyProfile: () => import('../clients/MyProfile').then((m) => ({ default: m.MyProfile })),
   CoachChat: () => import('../chat/CoachChat').then((m) => ({ default: m.CoachChat })),
   AiCoach: () => import('../coach/AiCoach').then((m) => ({ default: m.AiCoach })),
-  MyPond: () => import('../girls/MyPond').then((m) => ({ default: m.MyPond })),
-  GirlDetail: () => import('../girls/GirlDetail').then((m) => ({ default: m.GirlDetail })),
+  MyPond: () => import('../girls/client/MyPond').then((m) => ({ default: m.MyPond })),
+  GirlDetail: () => import('../girls/client/GirlDetail').then((m) => ({ default: m.GirlDetail })),
   MyDates: () => import('../dates/client/MyDates').then((m) => ({ default: m.MyDates })),
   LearningCenter: () =>
     import('../learning/LearningCenter').then((m) => ({ default: m.LearningCenter })),
@@ -58,7 +58,7 @@ export const Dashboard = lazy(() =>
 export const Clients = lazy(() =>
   import('../clients/staff/Clients').then((m) => ({ default: m.Clients })),
 );
-export const Girls = lazy(() => import('../girls/Girls').then((m) => ({ default: m.Girls })));
+export const Girls = lazy(() => import('../girls/staff/Girls').then((m) => ({ default: m.Girls })));
 export const Chat = lazy(() => import('../chat/Chat').then((m) => ({ default: m.Chat })));
 export const Workbench = lazy(() =>
   import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
