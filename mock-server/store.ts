@@ -6,15 +6,9 @@ import { demoAccounts, demoPassword } from './config.ts';
 import { applyClientProfiles } from './seed/clients.ts';
 import { seedGirls } from './seed/girls.ts';
 
-export type Id = number;
-export type Rec = Record<string, unknown> & { id: Id };
+import type { Id, Rec, UserRec } from './records.ts';
 
-export interface UserRec extends Rec {
-  username: string;
-  password: string;
-  role: 'client' | 'operator' | 'admin';
-  nickname: string;
-}
+export type { Id, Rec, UserRec } from './records.ts';
 
 export interface Store {
   users: UserRec[];
