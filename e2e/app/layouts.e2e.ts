@@ -118,6 +118,41 @@ test.describe('client layout', () => {
     await expect(bottomNav(page)).toBeVisible();
   });
 
+  test('a tap on the navigation fades the page, while the navigation itself stays still', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/app/learning');
+    await expect(bottomNav(page)).toBeVisible();
+    // The lowest opacity of the element and its ancestors, sampled on every frame of the fade.
+    const watch = (selector: string) =>
+      page.evaluate((sel) => {
+        const el = document.querySelector(sel)!;
+        const seen: number[] = [];
+        const sample = () => {
+          let o = 1;
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            o *= Number(getComputedStyle(n).opacity);
+          }
+          seen.push(o);
+        };
+        const timer = setInterval(sample, 16);
+        return new Promise<number>((resolve) =>
+          setTimeout(() => {
+            clearInterval(timer);
+            resolve(Math.min(...seen));
+          }, 700),
+        );
+      }, selector);
+    const nav = watch('nav[aria-label="底部导航"]');
+    const main = watch('main [data-keep-alive]');
+    await bottomNav(page).getByRole('link', { name: /缘分/ }).click();
+    expect(await nav).toBe(1);
+    expect(await main).toBeLessThan(0.5);
+  });
+
   test('on a phone the bell of the top row opens the notices and clears them', async ({
     page,
     signIn,

@@ -5,6 +5,7 @@ import { AdminBottomNav } from './AdminBottomNav';
 import { AdminSidebar } from './AdminSidebar';
 import { navFrames } from './NavEntry';
 import { PhoneTopBar } from './PhoneTopBar';
+import { RouteFadeArea } from '../RouteFade';
 import { useRealtimeAreaReady } from '../providers/SocketProvider';
 
 /** The frame of the staff console. */
@@ -23,7 +24,9 @@ export function AdminLayout() {
         </Button>
       </PhoneTopBar>
       <Box as="main" {...navFrames.main}>
-        <KeepAliveOutlet />
+        <RouteFadeArea>
+          <KeepAliveOutlet />
+        </RouteFadeArea>
       </Box>
       <AdminBottomNav />
     </Box>

@@ -15,7 +15,7 @@ import { navFrames } from './NavEntry';
 import { NoticesPopover } from './NoticesPopover';
 import { PhoneTopBar } from './PhoneTopBar';
 import { useRealtimeAreaReady } from '../providers/SocketProvider';
-import { useAddressPath } from '../RouteFade';
+import { RouteFadeArea, useAddressPath } from '../RouteFade';
 
 interface SessionsReply {
   success?: boolean;
@@ -133,7 +133,9 @@ export function ClientLayout() {
         />
       </PhoneTopBar>
       <Box as="main" {...navFrames.main}>
-        <KeepAliveOutlet />
+        <RouteFadeArea>
+          <KeepAliveOutlet />
+        </RouteFadeArea>
       </Box>
       <ClientBottomNav chatUnread={chatUnread} unreadCount={unreadCount} />
     </Box>
