@@ -73,7 +73,7 @@ export function prefetchAreas(): void {
 
 // The questionnaire and the staff console: loaded on first use.
 export const Onboarding = page(() =>
-  import('../clients/Onboarding').then((m) => ({ default: m.Onboarding })),
+  import('../clients/client/Onboarding').then((m) => ({ default: m.Onboarding })),
 );
 export const Dashboard = page(() =>
   import('../operations/Dashboard').then((m) => ({ default: m.Dashboard })),
