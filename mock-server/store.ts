@@ -3,17 +3,12 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { applyClientProfiles } from './seed/clients.ts';
 import { seedGirls } from './seed/girls.ts';
 
-export type Id = number;
-export type Rec = Record<string, unknown> & { id: Id };
+import type { Id, Rec, UserRec } from './records.ts';
 
-export interface UserRec extends Rec {
-  username: string;
-  password: string;
-  role: 'client' | 'operator' | 'admin';
-  nickname: string;
-}
+export type { Id, Rec, UserRec } from './records.ts';
 
 export interface Store {
   users: UserRec[];
@@ -150,6 +145,7 @@ function seed(): Store {
       nickname: demoAccounts[2].nickname,
     },
   ];
+  applyClientProfiles(users);
 
   const girls: Rec[] = [
     {

@@ -3,7 +3,7 @@
  * stage, which the dates and home seeds decide), women of other clients, risk alerts, stage
  * history and chat screenshots. Lists come in both encodings, as the real server sends them.
  */
-import type { Id, Rec, UserRec } from '../store.ts';
+import type { Id, Rec, UserRec } from '../records.ts';
 
 const DAY = 86_400_000;
 const ago = (days: number, hour = 20) => {
