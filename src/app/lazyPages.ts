@@ -11,7 +11,7 @@ export const Clients = lazy(() =>
   import('../clients/Clients').then((m) => ({ default: m.Clients })),
 );
 export const Girls = lazy(() => import('../girls/Girls').then((m) => ({ default: m.Girls })));
-export const Chat = lazy(() => import('../chat/Chat').then((m) => ({ default: m.Chat })));
+export const Chat = lazy(() => import('../chat/staff/Chat').then((m) => ({ default: m.Chat })));
 export const Workbench = lazy(() =>
   import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
 );

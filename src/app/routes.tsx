@@ -1,6 +1,6 @@
 import { Navigate, Route } from 'react-router-dom';
 import { AiCoach } from '../coach/AiCoach';
-import { CoachChat } from '../chat/CoachChat';
+import { CoachChat } from '../chat/client/CoachChat';
 import { GirlDetail } from '../girls/GirlDetail';
 import { MyPond } from '../girls/MyPond';
 import { MyDates } from '../dates/MyDates';

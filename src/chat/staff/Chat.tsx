@@ -1,4 +1,4 @@
-import { PagePlaceholder } from '../shared/PagePlaceholder';
+import { PagePlaceholder } from '../../shared/PagePlaceholder';
 
 export function Chat() {
   return <PagePlaceholder title="聊天中心" />;
