@@ -4,6 +4,7 @@
  */
 import { demoAccounts, demoPassword } from './config.ts';
 import { chatSeed } from './seed/chat.ts';
+import { applyClientProfiles } from './seed/clients.ts';
 
 export type Id = number;
 export type Rec = Record<string, unknown> & { id: Id };
@@ -146,6 +147,7 @@ function seed(): Store {
       nickname: demoAccounts[2].nickname,
     },
   ];
+  applyClientProfiles(users);
 
   const girls: Rec[] = [
     {

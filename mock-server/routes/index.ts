@@ -4,6 +4,7 @@ import avatars from './avatars.ts';
 import chat from './chat.ts';
 import clientDates from './clientDates.ts';
 import clients from './clients.ts';
+import clientProfile from './clientProfile.ts';
 import dates from './dates.ts';
 import events from './events.ts';
 import girls from './girls.ts';
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   auth,
   avatars,
   clients,
+  clientProfile,
   clientDates,
   dates,
   events,

@@ -8,7 +8,7 @@ export const Dashboard = lazy(() =>
   import('../operations/Dashboard').then((m) => ({ default: m.Dashboard })),
 );
 export const Clients = lazy(() =>
-  import('../clients/Clients').then((m) => ({ default: m.Clients })),
+  import('../clients/staff/Clients').then((m) => ({ default: m.Clients })),
 );
 export const Girls = lazy(() => import('../girls/Girls').then((m) => ({ default: m.Girls })));
 export const Chat = lazy(() => import('../chat/staff/Chat').then((m) => ({ default: m.Chat })));
