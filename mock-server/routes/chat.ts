@@ -1,9 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { requireClient, requireStaff, requireUser, userForToken } from '../auth.ts';
 import type { Env, MockContext, RouteModule } from '../context.ts';
 import { longHistory } from '../seed/chat.ts';
+import { serveUpload, storedUpload } from './upload.ts';
 import { nextId, type Rec, type Store, type UserRec } from '../store.ts';
 
 /** A session as the app sees it: the unread count is the reader's side of the conversation. */
@@ -16,22 +16,6 @@ function sessionView(store: Store, s: Rec, unread: unknown) {
     unreadCount: Number(unread ?? 0),
   };
 }
-
-interface StoredFile {
-  type: string;
-  bytes: ArrayBuffer;
-}
-
-/** Uploaded media, kept beside the store of their tenant so that a reset forgets them too. */
-const files = new WeakMap<Store, Map<string, StoredFile>>();
-const filesOf = (store: Store) => {
-  let m = files.get(store);
-  if (!m) {
-    m = new Map();
-    files.set(store, m);
-  }
-  return m;
-};
 
 const fail = (status: 400 | 403 | 404, error: string) =>
   new HTTPException(status, { res: Response.json({ success: false, error }, { status }) });
@@ -214,38 +198,6 @@ const chat: RouteModule = (app, ctx) => {
     return c.json({ success: true });
   });
 
-  // Uploads: burn-after-read and flash media are stored as protected files, served only
-  // through their message with a valid token; the rest is public under /api/uploads/.
-  const uploadRoute = (kind: 'image' | 'video' | 'audio', accepts: string) =>
-    app.post(`/api/upload/${kind}`, async (c) => {
-      requireUser(c);
-      const form = await c.req.parseBody();
-      const file = form.file;
-      if (!(file instanceof File)) throw fail(400, '缺少文件');
-      if (!file.type.startsWith(accepts)) throw fail(400, '文件类型不支持');
-      const protectedFile = form.isBurnAfterRead === 'true' || form.isFlashImage === 'true';
-      const ext = (file.name.match(/\.(\w+)$/)?.[1] ?? kind).toLowerCase();
-      const name = `${randomUUID()}.${ext}`;
-      filesOf(c.get('store')).set(name, {
-        type: file.type,
-        bytes: await file.arrayBuffer(),
-      });
-      const url = protectedFile ? `/encrypted/${name}` : `/api/uploads/${name}`;
-      return c.json({ success: true, url });
-    });
-  uploadRoute('image', 'image/');
-  uploadRoute('video', 'video/');
-  uploadRoute('audio', 'audio/');
-
-  const serve = (file: StoredFile | undefined) => {
-    if (!file) throw fail(404, '文件不存在');
-    return new Response(file.bytes, {
-      headers: { 'Content-Type': file.type, 'Cache-Control': 'no-store' },
-    });
-  };
-
-  app.get('/api/uploads/:name', (c) => serve(filesOf(c.get('store')).get(c.req.param('name'))));
-
   app.get('/api/chat/media/:id', (c) => {
     const store = c.get('store');
     const user = userForToken(c.req.query('token'), c.get('tenant'), store);
@@ -257,7 +209,7 @@ const chat: RouteModule = (app, ctx) => {
     if (message.burnedAt || message.recalledAt || !path.startsWith('/encrypted/')) {
       throw fail(404, '文件不存在');
     }
-    return serve(filesOf(store).get(path.slice('/encrypted/'.length)));
+    return serveUpload(storedUpload(store, path.slice('/encrypted/'.length)));
   });
 };
 

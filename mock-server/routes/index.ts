@@ -10,6 +10,7 @@ import events from './events.ts';
 import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
+import upload from './upload.ts';
 import version from './version.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   girls,
   notifications,
   chat,
+  upload,
   version,
   logs,
 ];

@@ -113,7 +113,13 @@ export function CoachChat() {
   }
 
   return (
-    <Flex direction="column" h="calc(100dvh - 120px)" minH="360px">
+    <Flex
+      direction="column"
+      h="calc(100dvh - 120px)"
+      minH="360px"
+      px={{ base: 3, md: 6 }}
+      pt={{ base: 3, md: 6 }}
+    >
       <Flex
         direction="column"
         flex="1"
