@@ -45,3 +45,21 @@ export const pngBytes = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4AWP4z8DwHwyBNEMNA4MBAPhXCfeHS9k6AAAAAElFTkSuQmCC',
   'base64',
 );
+
+/** Sends a text into a session through the API, as a seeded account would from elsewhere. */
+export async function sendAs(
+  page: Page,
+  username: string,
+  sessionId: number,
+  content: string,
+): Promise<void> {
+  const login = await page.request.post('/api/auth/login', {
+    data: { username, password: process.env.MOCK_DEMO_PASSWORD || 'vellun-demo' },
+  });
+  const { token } = (await login.json()) as { token: string };
+  const res = await page.request.post('/api/chat/messages', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { sessionId, content, type: 'text' },
+  });
+  expect(res.ok()).toBeTruthy();
+}
