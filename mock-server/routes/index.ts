@@ -30,6 +30,7 @@ export const routeModules: RouteModule[] = [
   upload,
   notifications,
   chat,
+  upload,
   version,
   logs,
 ];

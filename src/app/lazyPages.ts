@@ -39,7 +39,7 @@ export const AdminLayout = page(() => loadAdminLayout().then((m) => ({ default: 
 const clientPages = {
   Home: () => import('../operations/Home').then((m) => ({ default: m.Home })),
   MyProfile: () => import('../clients/MyProfile').then((m) => ({ default: m.MyProfile })),
-  CoachChat: () => import('../chat/CoachChat').then((m) => ({ default: m.CoachChat })),
+  CoachChat: () => import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
   AiCoach: () => import('../coach/AiCoach').then((m) => ({ default: m.AiCoach })),
   MyPond: () => import('../girls/client/MyPond').then((m) => ({ default: m.MyPond })),
   GirlDetail: () => import('../girls/client/GirlDetail').then((m) => ({ default: m.GirlDetail })),
@@ -82,7 +82,7 @@ export const Clients = page(() =>
   import('../clients/staff/Clients').then((m) => ({ default: m.Clients })),
 );
 export const Girls = page(() => import('../girls/staff/Girls').then((m) => ({ default: m.Girls })));
-export const Chat = page(() => import('../chat/Chat').then((m) => ({ default: m.Chat })));
+export const Chat = page(() => import('../chat/staff/Chat').then((m) => ({ default: m.Chat })));
 export const Workbench = page(() =>
   import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
 );
