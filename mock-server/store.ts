@@ -3,6 +3,7 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
 import { chatSeed } from './seed/chat.ts';
 import { applyClientProfiles } from './seed/clients.ts';
 import { seedGirls } from './seed/girls.ts';
@@ -11,7 +12,7 @@ import type { Id, Rec, UserRec } from './records.ts';
 
 export type { Id, Rec, UserRec } from './records.ts';
 
-export interface Store {
+export interface Store extends AiCoachData {
   users: UserRec[];
   girls: Rec[];
   dates: Rec[];
@@ -497,6 +498,7 @@ function seed(): Store {
     chatSessions,
     chatMessages,
     frontendErrors: [],
+    ...aiCoachSeed(),
     switches: {},
     seq: 1000,
   };

@@ -40,7 +40,7 @@ const clientPages = {
   Home: () => import('../operations/Home').then((m) => ({ default: m.Home })),
   MyProfile: () => import('../clients/MyProfile').then((m) => ({ default: m.MyProfile })),
   CoachChat: () => import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
-  AiCoach: () => import('../coach/AiCoach').then((m) => ({ default: m.AiCoach })),
+  AiCoach: () => import('../coach/client/AiCoach').then((m) => ({ default: m.AiCoach })),
   MyPond: () => import('../girls/client/MyPond').then((m) => ({ default: m.MyPond })),
   GirlDetail: () => import('../girls/client/GirlDetail').then((m) => ({ default: m.GirlDetail })),
   MyDates: () => import('../dates/client/MyDates').then((m) => ({ default: m.MyDates })),
