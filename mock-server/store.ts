@@ -3,6 +3,7 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { workbenchSeed, type WorkbenchData } from './seed/workbench.ts';
 
 export type Id = number;
 export type Rec = Record<string, unknown> & { id: Id };
@@ -24,6 +25,8 @@ export interface Store {
   chatMessages: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
+  /** The strategist workbench's proposals (see seed/workbench.ts). */
+  workbench: WorkbenchData;
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
   switches: Record<string, unknown>;
   seq: number;
@@ -543,6 +546,7 @@ function seed(): Store {
     chatSessions,
     chatMessages,
     frontendErrors: [],
+    workbench: workbenchSeed(),
     switches: {},
     seq: 1000,
   };

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts';
 import auth from './auth.ts';
 import avatars from './avatars.ts';
 import chat from './chat.ts';
+import chatSessions from './chatSessions.ts';
 import clientDates from './clientDates.ts';
 import clients from './clients.ts';
 import dates from './dates.ts';
@@ -10,10 +11,13 @@ import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
 import version from './version.ts';
+import workbench from './workbench.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
 export const routeModules: RouteModule[] = [
   auth,
+  // Before the client coach's module: it answers the staff side of the shared coach paths.
+  workbench,
   avatars,
   clients,
   clientDates,
@@ -22,6 +26,7 @@ export const routeModules: RouteModule[] = [
   girls,
   notifications,
   chat,
+  chatSessions,
   version,
   logs,
 ];
