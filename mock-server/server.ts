@@ -2,8 +2,8 @@ import { createAdaptorServer } from '@hono/node-server';
 import type { Server } from 'node:http';
 import { createApp } from './app.ts';
 import { demoAccounts, demoPassword, mockConfig } from './config.ts';
-import type { MockContext } from './context.ts';
-import { attachRealtime, type Realtime } from './realtime.ts';
+import type { MockContext, Realtime } from './context.ts';
+import { attachRealtime } from './realtime.ts';
 
 export function startMockServer(port = mockConfig.port, host = mockConfig.host) {
   let realtime: Realtime | undefined;

@@ -18,7 +18,7 @@ export const Workbench = lazy(() =>
 export const Progress = lazy(() =>
   import('../operations/Progress').then((m) => ({ default: m.Progress })),
 );
-export const Dates = lazy(() => import('../dates/Dates').then((m) => ({ default: m.Dates })));
+export const Dates = lazy(() => import('../dates/staff/Dates').then((m) => ({ default: m.Dates })));
 export const Logs = lazy(() => import('../operations/Logs').then((m) => ({ default: m.Logs })));
 export const ActivityBoard = lazy(() =>
   import('../operations/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),

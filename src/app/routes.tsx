@@ -3,7 +3,7 @@ import { AiCoach } from '../coach/AiCoach';
 import { CoachChat } from '../chat/CoachChat';
 import { GirlDetail } from '../girls/GirlDetail';
 import { MyPond } from '../girls/MyPond';
-import { MyDates } from '../dates/MyDates';
+import { MyDates } from '../dates/client/MyDates';
 import { ChapterReader } from '../learning/ChapterReader';
 import { LearningCenter } from '../learning/LearningCenter';
 import { MyProfile } from '../clients/MyProfile';
