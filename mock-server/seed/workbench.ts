@@ -2,7 +2,9 @@
  * The strategist workbench's own server state: the state changes proposed for the women after
  * adopted replies, and the profile proposals the AI made from a practice conversation.
  */
-import type { Id, Rec } from '../store.ts';
+// Kept apart from the store's own types: the store imports this seed.
+type Id = number;
+type Rec = Record<string, unknown> & { id: Id };
 
 export interface ProfileProposalRec {
   id: string;

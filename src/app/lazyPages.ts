@@ -13,7 +13,7 @@ export const Clients = lazy(() =>
 export const Girls = lazy(() => import('../girls/Girls').then((m) => ({ default: m.Girls })));
 export const Chat = lazy(() => import('../chat/Chat').then((m) => ({ default: m.Chat })));
 export const Workbench = lazy(() =>
-  import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
+  import('../coach/staff/Workbench').then((m) => ({ default: m.Workbench })),
 );
 export const Progress = lazy(() =>
   import('../operations/Progress').then((m) => ({ default: m.Progress })),

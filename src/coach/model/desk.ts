@@ -1,6 +1,9 @@
 /** Pure pieces of the practice desk: suggestion entries, profile proposals, request bodies. */
 import type { Id, PendingField, PendingFieldMap } from '../../api';
 import { toDisplayText } from '../../shared/PlainText';
+import type { PartnerSuggestion, ProfileFieldSelection } from '../wire';
+
+export type { PartnerSuggestion, ProfileFieldSelection };
 
 /** One line of a practice conversation, kept only in page memory. */
 export interface DeskLine {
@@ -8,19 +11,6 @@ export interface DeskLine {
   content: string;
   adopted?: boolean;
 }
-
-/** A suggested or optimised reply: a record, or a bare text that is the reply itself. */
-export type PartnerSuggestion =
-  | string
-  | {
-      text?: string;
-      reply?: string;
-      style?: string;
-      optimizationType?: string;
-      intention?: string;
-      point?: string;
-      [key: string]: unknown;
-    };
 
 const textField = (v: unknown) => (typeof v === 'string' && v ? v : '');
 
@@ -55,9 +45,6 @@ export const cardNote = (entry: PartnerSuggestion) =>
 
 export const readSuggestionList = (value: unknown): PartnerSuggestion[] =>
   Array.isArray(value) ? (value as PartnerSuggestion[]) : [];
-
-/** For every proposed field: its value while ticked, false while not. */
-export type ProfileFieldSelection = Record<string, unknown>;
 
 /** The AI's proposed profile changes, kept with the record they were made for. */
 export interface ProfileProposal {
@@ -121,7 +108,7 @@ export function momentBody(girlId: Id, text: string, imageDataUrl: string | null
   return {
     girlId,
     ...(momentText ? { momentText } : {}),
-    stream: true,
+    stream: true as const,
     ...(imageDataUrl ? { momentImage: imageDataUrl } : {}),
   };
 }

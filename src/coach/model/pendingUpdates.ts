@@ -1,23 +1,8 @@
 /** The cards of the woman's pending state updates: what an adopted reply would change. */
-import type { Id } from '../../api';
+import type { PendingUpdate } from '../wire';
 import { heatEmoji, tensionOf } from './plainText';
 
-export interface PendingSignal {
-  type?: string;
-  event?: string;
-}
-
-/** A proposed change of a woman's state, derived by the server from an adopted reply. */
-export interface PendingUpdate {
-  id: Id;
-  style?: string;
-  createdAt?: string;
-  replyText?: string;
-  analysis?: {
-    fieldChanges?: { tensionScore?: { delta?: number | string } };
-    newSignals?: PendingSignal[];
-  };
-}
+export type { PendingUpdate };
 
 export interface PendingList {
   updates: PendingUpdate[];
