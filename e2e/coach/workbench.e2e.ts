@@ -150,3 +150,26 @@ test.describe('strategist workbench', () => {
     await expect(page.getByText(/女生状态有更新/)).toBeHidden();
   });
 });
+
+test('the pending poll waits for each slow reply and drops an earlier woman’s', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  test.setTimeout(60_000);
+  const polls = (id: number) => mock.requests({ path: `/api/chat-partner/pending-updates/${id}` });
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await expect.poll(async () => (await polls(101)).length).toBe(1);
+  await mock.fault({ path: '/api/chat-partner/pending-updates/101', kind: 'delay', delayMs: 8000 });
+  await mock.fault({ path: '/api/chat-partner/pending-updates/102', kind: 'delay', delayMs: 8000 });
+  await expect.poll(async () => (await polls(101)).length, { timeout: 7000 }).toBe(2);
+  await page.getByRole('tab', { name: '实战聊天' }).click();
+  await woman(page, '思思').click();
+  await expect.poll(async () => (await polls(102)).length, { timeout: 20_000 }).toBe(2);
+  const [first, second] = await polls(102);
+  expect(second.at - first.at).toBeGreaterThanOrEqual(12_900);
+  expect(await polls(101)).toHaveLength(2);
+  await expect(page.getByText(/女生状态有更新/)).toBeHidden();
+});

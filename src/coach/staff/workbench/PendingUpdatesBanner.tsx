@@ -42,7 +42,7 @@ export function PendingUpdatesBanner() {
         </HStack>
       </HStack>
       {open && (
-        <Stack spacing={2} mt={3} cursor="default">
+        <Stack spacing={2} mt={3} cursor="default" maxH="260px" overflowY="auto">
           <HStack>
             <Button
               size="xs"

@@ -237,19 +237,18 @@ export function useWorkbench() {
 
   const clientMode = state.mode === 'client';
   const clientId = state.client?.id;
-  const clientKey = clientId == null ? '' : String(clientId);
   useEffect(() => {
-    if (!clientMode || !clientKey) return;
+    if (!clientMode || clientId == null || clientId === '') return;
     let live = true;
     (async () => {
       try {
-        const res = ensureSuccess(await chat.createSessionForClient(clientKey));
+        const res = ensureSuccess(await chat.createSessionForClient(clientId));
         if (!live) return;
         // Some servers answer the session itself instead of wrapping it.
         const session =
           res.session ?? ('id' in res && res.id != null ? (res as unknown as ChatSession) : null);
         if (!session) throw new Error('会话不存在');
-        dispatch({ type: 'session', clientId: clientKey, session });
+        dispatch({ type: 'session', clientId, session });
         const list = ensureSuccess(await chat.messages(session.id));
         if (live)
           dispatch({ type: 'messages', sessionId: session.id, messages: list.messages ?? [] });
@@ -260,7 +259,7 @@ export function useWorkbench() {
     return () => {
       live = false;
     };
-  }, [clientMode, clientKey, dispatch]);
+  }, [clientMode, clientId, dispatch]);
 
   const sessionId = clientMode ? state.session?.id : undefined;
   useEffect(() => {
