@@ -3,17 +3,13 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { applyClientProfiles } from './seed/clients.ts';
+import { seedGirls } from './seed/girls.ts';
 import { workbenchSeed, type WorkbenchData } from './seed/workbench.ts';
 
-export type Id = number;
-export type Rec = Record<string, unknown> & { id: Id };
+import type { Id, Rec, UserRec } from './records.ts';
 
-export interface UserRec extends Rec {
-  username: string;
-  password: string;
-  role: 'client' | 'operator' | 'admin';
-  nickname: string;
-}
+export type { Id, Rec, UserRec } from './records.ts';
 
 export interface Store {
   users: UserRec[];
@@ -23,6 +19,10 @@ export interface Store {
   notifications: Rec[];
   chatSessions: Rec[];
   chatMessages: Rec[];
+  /** Risk alerts, stage changes and chat screenshots of the women (seed/girls.ts). */
+  alerts: Rec[];
+  stageHistory: Rec[];
+  chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
   /** The strategist workbench's proposals (see seed/workbench.ts). */
@@ -148,6 +148,7 @@ function seed(): Store {
       nickname: demoAccounts[2].nickname,
     },
   ];
+  applyClientProfiles(users);
 
   const girls: Rec[] = [
     {
@@ -537,7 +538,10 @@ function seed(): Store {
     },
   ];
 
+  const girlsSeed = seedGirls(users, girls);
+
   return {
+    ...girlsSeed,
     users,
     girls,
     dates,

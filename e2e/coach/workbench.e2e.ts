@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { userDataHash } from '../../mock-server/coachHashes.ts';
+import { girlDataHash, userDataHash } from '../../mock-server/coachHashes.ts';
 import { expect, test, type MockControl } from '../fixtures';
 
 const PAGE = '/app/admin/workbench';
@@ -44,7 +44,8 @@ test.describe('strategist workbench', () => {
     await woman(page, '小雨').click();
     await expect(page.getByText('7.2/10')).toBeVisible();
     await expect(page.getByText('💗')).toBeVisible();
-    const girlQuery = `?cachedGirlHash=c25ec52&cachedUserHash=${encodeURIComponent(userDataHash(client as never))}`;
+    const xiaoyu = (await mock.store()).girls.find((g) => (g as { id: number }).id === 101);
+    const girlQuery = `?cachedGirlHash=${encodeURIComponent(girlDataHash(xiaoyu as never))}&cachedUserHash=${encodeURIComponent(userDataHash(client as never))}`;
     await expect
       .poll(() => summaryRequests(mock, '/api/ai-coach/girl-summary/101'))
       .toEqual([girlQuery]);

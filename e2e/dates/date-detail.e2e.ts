@@ -199,3 +199,16 @@ test('a failed load opens no dialog', async ({ page, mock }) => {
   await expect(page.getByText('出错了')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a finished plan brings its action items into the detail and its status into the table', async ({
+  page,
+}) => {
+  const dialog = await detailOf(page, '咖啡小聚');
+  await expect(dialog.getByText('AI将在约会策划后自动生成行动项')).toBeVisible();
+  await dialog.getByRole('button', { name: '一键生成约会方案' }).click();
+  await expect(page.getByText('AI约会方案生成成功')).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByText('2 项')).toBeVisible();
+  await expect(dialog.getByText('AI将在约会策划后自动生成行动项')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page.getByRole('row', { name: /咖啡小聚/ })).toContainText('已策划');
+});

@@ -5,11 +5,15 @@ import chat from './chat.ts';
 import chatSessions from './chatSessions.ts';
 import clientDates from './clientDates.ts';
 import clients from './clients.ts';
+import clientProfile from './clientProfile.ts';
 import dates from './dates.ts';
 import events from './events.ts';
+import chatScreenshots from './chatScreenshots.ts';
+import girlAlerts from './girlAlerts.ts';
 import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
+import upload from './upload.ts';
 import version from './version.ts';
 import workbench from './workbench.ts';
 
@@ -20,10 +24,14 @@ export const routeModules: RouteModule[] = [
   workbench,
   avatars,
   clients,
+  clientProfile,
   clientDates,
   dates,
   events,
   girls,
+  girlAlerts,
+  chatScreenshots,
+  upload,
   notifications,
   chat,
   chatSessions,

@@ -1,3 +1,4 @@
+import { girlDataHash, userDataHash } from '../coachHashes';
 import { getStore, resetStore } from '../store';
 import { testStandIn } from '../testing';
 
@@ -28,6 +29,7 @@ describe('stand-in workbench', () => {
       history: [],
     });
     const { profilePendingId } = analysis.json;
+    const schedule = getStore().girls[0].workSchedule;
     const feedback = await as('tavo', 'POST', '/api/chat-partner/feedback', {
       girlId: 101,
       clientId: 1,
@@ -36,8 +38,7 @@ describe('stand-in workbench', () => {
       selectedProfileFields: { interests: '看展', workSchedule: false },
     });
     expect(feedback.json.profileConfirm).toEqual({ success: true, updatedFields: ['interests'] });
-    expect(getStore().girls[0]).toMatchObject({ interests: '看展' });
-    expect(getStore().girls[0]).not.toHaveProperty('workSchedule');
+    expect(getStore().girls[0]).toMatchObject({ interests: '看展', workSchedule: schedule });
     expect(getStore().workbench.pendingUpdates.at(-1)).toMatchObject({ replyText: '在呢' });
   });
 
@@ -47,13 +48,15 @@ describe('stand-in workbench', () => {
       const text = await (await send('tavo', 'GET', path)).text();
       return JSON.parse(text.split('\n')[0].slice(6)) as { cached: boolean };
     };
+    const girl = girlDataHash(getStore().girls[0]);
+    const user = encodeURIComponent(userDataHash(getStore().users[0]));
     expect(
-      await read('/api/ai-coach/girl-summary/101?cachedGirlHash=c25ec52&cachedUserHash=-550540a2'),
+      await read(`/api/ai-coach/girl-summary/101?cachedGirlHash=${girl}&cachedUserHash=${user}`),
     ).toEqual({ cached: true });
-    expect(await read('/api/ai-coach/girl-summary/101?cachedGirlHash=c25ec52')).toMatchObject({
+    expect(await read(`/api/ai-coach/girl-summary/101?cachedGirlHash=${girl}`)).toMatchObject({
       cached: false,
     });
-    expect(await read('/api/ai-coach/client-pool/1?cachedClientHash=-550540a2')).toEqual({
+    expect(await read(`/api/ai-coach/client-pool/1?cachedClientHash=${user}`)).toEqual({
       cached: true,
     });
   });

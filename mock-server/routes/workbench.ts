@@ -5,7 +5,7 @@
  * client's own coach answers the shared coach paths elsewhere; these handlers pass clients on.
  */
 import type { Context, Next } from 'hono';
-import { requireStaff, requireUser } from '../auth.ts';
+import { requireStaff } from '../auth.ts';
 import { girlDataHash, userDataHash } from '../coachHashes.ts';
 import { mockConfig } from '../config.ts';
 import type { Env, RouteModule } from '../context.ts';
@@ -117,15 +117,6 @@ function summaryStream(store: Store, cached: boolean, pieces: string[]) {
 }
 
 const workbench: RouteModule = (app) => {
-  app.get('/api/girls/:id{[0-9]+}', (c) => {
-    const user = requireUser(c);
-    const girl = findGirl(c.get('store'), c.req.param('id'));
-    if (!girl || (user.role === 'client' && !sameId(girl.clientId, user.id))) {
-      return fail(c, 404, '女生不存在');
-    }
-    return c.json({ success: true, girl });
-  });
-
   // --- pending state updates -------------------------------------------------------------
 
   app.get('/api/chat-partner/pending-updates/:girlId', (c) => {

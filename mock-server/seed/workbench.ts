@@ -2,9 +2,7 @@
  * The strategist workbench's own server state: the state changes proposed for the women after
  * adopted replies, and the profile proposals the AI made from a practice conversation.
  */
-// Kept apart from the store's own types: the store imports this seed.
-type Id = number;
-type Rec = Record<string, unknown> & { id: Id };
+import type { Id, Rec } from '../records.ts';
 
 export interface ProfileProposalRec {
   id: string;

@@ -49,9 +49,16 @@ function TabSpinner() {
 }
 
 function CalendarTab() {
-  const { clientId, girls, isInitialLoad } = useMyDates();
+  const { clientId, girls, isInitialLoad, refresh } = useMyDates();
   if (clientId === null) return <TabSpinner />;
-  return <ClientCalendar clientId={clientId} girlList={girls} refreshKey={isInitialLoad} />;
+  return (
+    <ClientCalendar
+      clientId={clientId}
+      girlList={girls}
+      refreshKey={isInitialLoad}
+      onEntriesChanged={() => void refresh()}
+    />
+  );
 }
 
 /** The client's dates with their AI plans, his pending interviews and his calendar. */
@@ -123,15 +130,22 @@ export function MyDates() {
           </TabPanels>
         </Tabs>
       </Stack>
+      {/* One boundary per dialog: while one dialog's module loads, a boundary shared with
+          another would hide that one in the middle of its closing animation, which then never
+          ends and leaves a frozen copy over the page. */}
       <Suspense fallback={null}>
         {planShown && (
           <DatePlanDialog state={{ ...page.plan, isOpen: page.plan.isOpen && shown }} />
         )}
+      </Suspense>
+      <Suspense fallback={null}>
         {interviewShown && (
           <DateInterviewDialog
             state={{ ...page.interview, isOpen: page.interview.isOpen && shown }}
           />
         )}
+      </Suspense>
+      <Suspense fallback={null}>
         {addShown && (
           <AddDateDialog
             state={{ ...page.addDate, isOpen: page.addDate.isOpen && shown }}
