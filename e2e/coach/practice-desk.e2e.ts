@@ -248,3 +248,19 @@ test.describe('practice desk, social-feed mode', () => {
     expect(moment.body).toEqual({ girlId: 101, momentText: '今天的晚霞', stream: true });
   });
 });
+
+test('an analysis that returns after another woman was chosen lands nowhere', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await open(page, signIn, '小雨');
+  await mock.fault({ path: '/api/chat-partner/analyze', kind: 'delay', delayMs: 1500 });
+  await page.getByPlaceholder('粘贴小雨的消息...').fill('在吗');
+  await page.getByPlaceholder('粘贴小雨的消息...').press('Enter');
+  await page.getByRole('button', { name: /^思思/ }).click();
+  await page.waitForTimeout(2500);
+  await expect(desk(page).getByText('暂无对话记录')).toBeVisible();
+  await expect(desk(page).getByText('回复建议（点击采纳）')).toBeHidden();
+  await expect(desk(page).getByText('2 个字段')).toBeHidden();
+});

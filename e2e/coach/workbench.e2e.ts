@@ -174,3 +174,41 @@ test('the pending poll waits for each slow reply and drops an earlier woman’s'
   expect(await polls(101)).toHaveLength(2);
   await expect(page.getByText(/女生状态有更新/)).toBeHidden();
 });
+
+test('of fast choices only the last woman’s summary lands; a silent server ends in the hint', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  test.setTimeout(60_000);
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await mock.switch('streamDelayMs', 200);
+  for (const name of ['小雨', '思思', '安琪']) await woman(page, name).click();
+  await expect(summary(page)).toContainText('安琪的近况');
+  await expect(summary(page)).toContainText('本周内找机会约见');
+  await expect(summary(page)).not.toContainText('小雨');
+  await expect(summary(page)).not.toContainText('思思');
+
+  await mock.fault({ path: '/api/ai-coach/girl-summary/103', kind: 'delay', delayMs: 16_000 });
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByText('AI 教练分析中...')).toBeVisible();
+  await expect(page.getByText('选中女生或保持空白，AI教练自动给出建议')).toBeVisible({
+    timeout: 17_000,
+  });
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a consult asked for one woman never lands on the next', async ({ page, mock, signIn }) => {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await mock.fault({ path: '/api/ai-coach/situation', kind: 'delay', delayMs: 1500 });
+  await page.getByRole('button', { name: /快速分析.*流式输出/ }).click();
+  await page.getByLabel('当前情况').fill('她不回消息');
+  await page.getByRole('button', { name: '深度分析' }).last().click();
+  await woman(page, '思思').click();
+  await page.waitForTimeout(2500);
+  await expect(page.getByText('深度教练的建议')).toBeHidden();
+  await expect(page.getByRole('button', { name: '深度分析' }).last()).toBeEnabled();
+});
