@@ -7,6 +7,7 @@ import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
 import { chatSeed } from './seed/chat.ts';
 import { applyClientProfiles } from './seed/clients.ts';
 import { seedGirls } from './seed/girls.ts';
+import { workbenchSeed, type WorkbenchData } from './seed/workbench.ts';
 
 import type { Id, Rec, UserRec } from './records.ts';
 
@@ -26,6 +27,8 @@ export interface Store extends AiCoachData {
   chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
+  /** The strategist workbench's proposals (see seed/workbench.ts). */
+  workbench: WorkbenchData;
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
   switches: Record<string, unknown>;
   seq: number;
@@ -499,6 +502,7 @@ function seed(): Store {
     chatMessages,
     frontendErrors: [],
     ...aiCoachSeed(),
+    workbench: workbenchSeed(),
     switches: {},
     seq: 1000,
   };

@@ -84,7 +84,7 @@ export const Clients = page(() =>
 export const Girls = page(() => import('../girls/staff/Girls').then((m) => ({ default: m.Girls })));
 export const Chat = page(() => import('../chat/staff/Chat').then((m) => ({ default: m.Chat })));
 export const Workbench = page(() =>
-  import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
+  import('../coach/staff/Workbench').then((m) => ({ default: m.Workbench })),
 );
 export const Progress = page(() =>
   import('../operations/Progress').then((m) => ({ default: m.Progress })),
