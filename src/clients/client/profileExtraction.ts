@@ -23,11 +23,13 @@ export function streamProfileExtraction(text: string, handlers: ExtractionHandle
     });
     if (!res.ok) throw new Error(await replyError(res, 'AI服务请求失败'));
     if (!res.body) throw new Error('AI服务请求失败');
+    let sawDone = false;
     await readEventBlockStream(res.body, {
       onProgress: (data) => {
         if (typeof data.text === 'string' && data.text) handlers.onProgress(data.text);
       },
       onDone: (data) => {
+        sawDone = true;
         const profile = (data as { profile?: unknown }).profile;
         if (data.success === true && profile && typeof profile === 'object') {
           handlers.onResult(profile as Record<string, unknown>);
@@ -37,6 +39,8 @@ export function streamProfileExtraction(text: string, handlers: ExtractionHandle
         throw new Error(message || 'AI分析失败');
       },
     });
+    // A reply cut off before its end would otherwise leave him waiting for nothing.
+    if (!sawDone) throw new Error('连接中断，未收到分析结果');
   });
 }
 
