@@ -90,6 +90,26 @@ test.describe('client profile page', () => {
     await expect(page.getByText('已是最新版本')).toBeVisible();
   });
 
+  test('replaces the avatar with an uploaded, compressed picture', async ({ page, mock }) => {
+    await signInAs(page, 'chenmo');
+    await page.getByRole('button', { name: '编辑头像' }).click();
+    await page.getByLabel('头像图片').setInputFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    await page.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(page.getByText('头像已更新')).toBeVisible();
+    await expect(page.getByText('上传头像图片')).toBeHidden();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/clients/1' });
+    expect(put.body).toEqual({ avatar: expect.stringMatching(/^\/.+/) });
+    const [upload] = await mock.requests({ path: '/api/upload/image' });
+    expect(upload.contentType).toContain('multipart/form-data');
+  });
+
   test('the AI extraction streams, proposes fields and applies only the ticked profile fields', async ({
     page,
     mock,

@@ -337,6 +337,8 @@ export function MyProfile() {
               size="xs"
               borderRadius="full"
               colorScheme={completenessScheme(percentage)}
+              // The theme paints every bar gold; this one shares the figure's colour.
+              sx={{ '& > div': { bg: completenessColor(percentage) } }}
               aria-label="档案完整度"
             />
             {percentage < 80 && (
