@@ -13,6 +13,7 @@ import girlAlerts from './girlAlerts.ts';
 import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
+import progress from './progress.ts';
 import upload from './upload.ts';
 import version from './version.ts';
 import workbench from './workbench.ts';
@@ -37,4 +38,5 @@ export const routeModules: RouteModule[] = [
   version,
   logs,
   aiCoach,
+  progress,
 ];
