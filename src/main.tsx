@@ -11,8 +11,10 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { prefetchAreas } from './app/lazyPages';
 import { initErrorCapture } from './shared/errorReporter';
+import { installKitLabels } from './shared/kitLabels';
 
 initErrorCapture();
+installKitLabels();
 
 // A transition lets React draw the first tree in short slices instead of one long task.
 startTransition(() => {
