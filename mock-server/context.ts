@@ -1,6 +1,5 @@
 import type { Hono } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
-import type { Realtime } from './realtime.ts';
 import type { Store, UserRec } from './store.ts';
 
 export type Env = {
@@ -9,6 +8,15 @@ export type Env = {
 };
 
 export type MockApp = Hono<Env>;
+
+/** The realtime channel the routes push through (socket.io in the server, silent in unit tests). */
+export interface Realtime {
+  toUser(tenant: string, userId: number, event: string, payload: unknown): void;
+  toStaff(tenant: string, event: string, payload: unknown): void;
+  /** Cuts every connection of the tenant, as a restart of the server does. */
+  drop(tenant: string): void;
+  close(): void;
+}
 
 export interface MockContext {
   realtime: Realtime;

@@ -1,15 +1,8 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { userForToken } from './auth.ts';
+import type { Realtime } from './context.ts';
 import { getStore } from './store.ts';
-
-export interface Realtime {
-  toUser(tenant: string, userId: number, event: string, payload: unknown): void;
-  toStaff(tenant: string, event: string, payload: unknown): void;
-  /** Cuts every connection of the tenant, as a restart of the server does. */
-  drop(tenant: string): void;
-  close(): void;
-}
 
 /** A realtime channel that goes nowhere, for unit tests that run the app without a socket. */
 export const silentRealtime: Realtime = { toUser() {}, toStaff() {}, drop() {}, close() {} };

@@ -4,8 +4,8 @@ import { createApp } from './app.ts';
 import { demoPassword, mockConfig } from './config.ts';
 import { demoAccountLines } from './demoBanner.ts';
 import { getStore } from './store.ts';
-import type { MockContext } from './context.ts';
-import { attachRealtime, type Realtime } from './realtime.ts';
+import type { MockContext, Realtime } from './context.ts';
+import { attachRealtime } from './realtime.ts';
 
 export function startMockServer(port = mockConfig.port, host = mockConfig.host) {
   let realtime: Realtime | undefined;

@@ -1,6 +1,7 @@
 import { Button, Center, Heading, Text, VStack } from '@chakra-ui/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { appBasePath } from '../api/config';
+import { captureError } from '../shared/errorReporter';
 
 interface State {
   error: unknown;
@@ -17,12 +18,9 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     console.error('[ErrorBoundary]', error, info.componentStack);
-    // The reporter is loaded only now, so a failing start never waits for it.
-    import('../shared/errorReporter')
-      .then(({ captureError }) =>
-        captureError(error, { type: 'reactBoundary', componentStack: info.componentStack ?? '' }),
-      )
-      .catch(() => {});
+    // The reporter is already part of the start (it captures start-up errors), so it is
+    // imported directly.
+    captureError(error, { type: 'reactBoundary', componentStack: info.componentStack ?? '' });
   }
 
   private goHome = () => {

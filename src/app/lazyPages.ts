@@ -39,11 +39,11 @@ export const AdminLayout = page(() => loadAdminLayout().then((m) => ({ default: 
 const clientPages = {
   Home: () => import('../operations/Home').then((m) => ({ default: m.Home })),
   MyProfile: () => import('../clients/MyProfile').then((m) => ({ default: m.MyProfile })),
-  CoachChat: () => import('../chat/CoachChat').then((m) => ({ default: m.CoachChat })),
-  AiCoach: () => import('../coach/AiCoach').then((m) => ({ default: m.AiCoach })),
-  MyPond: () => import('../girls/MyPond').then((m) => ({ default: m.MyPond })),
-  GirlDetail: () => import('../girls/GirlDetail').then((m) => ({ default: m.GirlDetail })),
-  MyDates: () => import('../dates/MyDates').then((m) => ({ default: m.MyDates })),
+  CoachChat: () => import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
+  AiCoach: () => import('../coach/client/AiCoach').then((m) => ({ default: m.AiCoach })),
+  MyPond: () => import('../girls/client/MyPond').then((m) => ({ default: m.MyPond })),
+  GirlDetail: () => import('../girls/client/GirlDetail').then((m) => ({ default: m.GirlDetail })),
+  MyDates: () => import('../dates/client/MyDates').then((m) => ({ default: m.MyDates })),
   LearningCenter: () =>
     import('../learning/LearningCenter').then((m) => ({ default: m.LearningCenter })),
   ChapterReader: () =>
@@ -73,23 +73,23 @@ export function prefetchAreas(): void {
 
 // The questionnaire and the staff console: loaded on first use.
 export const Onboarding = page(() =>
-  import('../clients/Onboarding').then((m) => ({ default: m.Onboarding })),
+  import('../clients/client/Onboarding').then((m) => ({ default: m.Onboarding })),
 );
 export const Dashboard = page(() =>
   import('../operations/Dashboard').then((m) => ({ default: m.Dashboard })),
 );
 export const Clients = page(() =>
-  import('../clients/Clients').then((m) => ({ default: m.Clients })),
+  import('../clients/staff/Clients').then((m) => ({ default: m.Clients })),
 );
-export const Girls = page(() => import('../girls/Girls').then((m) => ({ default: m.Girls })));
-export const Chat = page(() => import('../chat/Chat').then((m) => ({ default: m.Chat })));
+export const Girls = page(() => import('../girls/staff/Girls').then((m) => ({ default: m.Girls })));
+export const Chat = page(() => import('../chat/staff/Chat').then((m) => ({ default: m.Chat })));
 export const Workbench = page(() =>
-  import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
+  import('../coach/staff/Workbench').then((m) => ({ default: m.Workbench })),
 );
 export const Progress = page(() =>
   import('../operations/Progress').then((m) => ({ default: m.Progress })),
 );
-export const Dates = page(() => import('../dates/Dates').then((m) => ({ default: m.Dates })));
+export const Dates = page(() => import('../dates/staff/Dates').then((m) => ({ default: m.Dates })));
 export const Logs = page(() => import('../operations/Logs').then((m) => ({ default: m.Logs })));
 export const ActivityBoard = page(() =>
   import('../operations/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),

@@ -1,9 +1,8 @@
 /** What other subsystems may use of the dates subsystem. */
-export { ClientCalendar } from './LazyClientCalendar';
-export type { ClientCalendarProps } from './ClientCalendar/ClientCalendar';
-export type { CalendarGirl } from './ClientCalendar/CalendarEntryDialog';
+export { ClientCalendar } from './calendar/LazyClientCalendar';
+export type { ClientCalendarProps } from './calendar/ClientCalendar';
+export type { CalendarGirl } from './calendar/CalendarEntryDialog';
 export {
-  asText,
   budgetOptions,
   dateEvaluationDefaults,
   dateStatusDisplay,
@@ -12,41 +11,33 @@ export {
   dateStyleOptions,
   durationOptions,
   evaluationChoiceLists,
-  formatRelativeDay,
-  formatShortDateTime,
   getInterviewState,
   girlAvatarUrl,
   girlStageAfterOptions,
   isDateStatus,
   moodColor,
   negativeSignalOptions,
-  parseJsonList,
-  parseJsonOr,
-  parseJsonRecord,
   positiveSignalOptions,
   ratingLabels,
-  stripJsonMarkup,
   timePreferenceOptions,
-  toDate,
-  toLocalDateTimeInput,
-} from './records';
-export type * from './records';
-export { SelectionCalendar } from './SelectionCalendar';
-export type { SelectionCalendarProps } from './SelectionCalendar';
-export { DatePlanView } from './DatePlanView';
-export type { PlanAudience } from './DatePlanView';
+} from './model/records';
+export type * from './model/records';
+export { SelectionCalendar } from './calendar/SelectionCalendar';
+export type { SelectionCalendarProps } from './calendar/SelectionCalendar';
+export { DatePlanView } from './views/DatePlanView';
+export type { PlanAudience } from './views/DatePlanView';
 export {
   ClientFeedbackCard,
   InterviewDetailsCard,
   InterviewQuestionsCard,
   ReviewReportCard,
-} from './InterviewCards';
-export { PondDatesTab } from './PondDatesTab';
-export type { PondDatesTabProps } from './PondDatesTab';
-export { savePondDate } from './PondDatesTabSave';
-export type { PondDateSave } from './PondDatesTabSave';
-export type { ClientInterview } from './MyDatesOverview';
-export { DATING_TRANSPORT_MODE_KEY, readTransportMode } from './AddDateDialogForm';
-export { ChineseDateTimePicker } from './ChineseDateTimePicker';
-export type { ChineseDateTimePickerProps } from './ChineseDateTimePicker';
-export { filterReasoningText } from './reasoning';
+} from './views/InterviewCards';
+export { PondDatesTab } from './client/PondDatesTab';
+export type { PondDatesTabProps } from './client/PondDatesTab';
+export { savePondDate } from './client/PondDatesTabSave';
+export type { PondDateSave } from './client/PondDatesTabSave';
+export type { ClientInterview } from './model/clientDates';
+export { DATING_TRANSPORT_MODE_KEY, readTransportMode } from './model/addDateForm';
+export { ChineseDateTimePicker } from './calendar/ChineseDateTimePicker';
+export type { ChineseDateTimePickerProps } from './calendar/ChineseDateTimePicker';
+export { filterReasoningText } from './model/reasoning';

@@ -1,0 +1,218 @@
+/**
+ * State of the staff dates page, shared with its dialogs through a context: the listed dates
+ * and their filters, the selected date, which dialog is open, and the page's reloads.
+ */
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  clients as clientsApi,
+  dates as datesApi,
+  girls as girlsApi,
+  type Client,
+  type DateRecord,
+  type Girl,
+  type Id,
+} from '../../api';
+import { captureError } from '../../shared/errorReporter';
+import { useLatestRequest } from '../../shared/useLatestRequest';
+import { computeDateStats, type DateStats } from '../model/dateStats';
+
+export type ClientSummary = Pick<Client, 'id' | 'nickname' | 'username'>;
+export type GirlSummary = Pick<Girl, 'id' | 'name' | 'stage'>;
+
+export interface DatesPageValue {
+  dates: DateRecord[];
+  stats: DateStats;
+  clients: ClientSummary[];
+  /** The women of the filter client, for the calendar. */
+  filterGirls: GirlSummary[];
+  clientFilter: string;
+  statusFilter: string;
+  setClientFilter: (clientId: string) => void;
+  setStatusFilter: (status: string) => void;
+  loading: boolean;
+
+  /** The date shown by the detail and evaluated by the evaluation; stays after they close. */
+  selectedDate: DateRecord | null;
+  setSelectedDate: (date: DateRecord | null) => void;
+
+  createOpen: boolean;
+  /** Changes on every opening, so the create form starts blank each time. */
+  createSession: number;
+  detailOpen: boolean;
+  evaluationOpen: boolean;
+  openCreate: () => void;
+  closeCreate: () => void;
+  openDetail: (date: DateRecord) => void;
+  closeDetail: () => void;
+  /** Opens the evaluation of the given date, else of the selected one, without loading it. */
+  openEvaluation: (date?: DateRecord) => void;
+  closeEvaluation: () => void;
+
+  /** Runs the list loader again (with its spinner). */
+  reloadList: () => void;
+  /** Makes the embedded calendar reload its feed. */
+  bumpCalendar: () => void;
+  calendarRefreshKey: number;
+}
+
+export const DatesPageContext = createContext<DatesPageValue | null>(null);
+
+/** The page state, for the dates page's own dialogs. */
+export function useDatesPage(): DatesPageValue {
+  const value = useContext(DatesPageContext);
+  if (!value) throw new Error('useDatesPage needs the dates page around it');
+  return value;
+}
+
+const byClient = (id: Id | undefined) => (id === undefined ? {} : { clientId: id });
+
+/** Holds the page's state; the page provides it to its dialogs. */
+export function useDatesPageState(): DatesPageValue {
+  const [dates, setDates] = useState<DateRecord[]>([]);
+  const [clients, setClients] = useState<ClientSummary[]>([]);
+  const [women, setWomen] = useState<{ client: string; girls: GirlSummary[] }>({
+    client: '',
+    girls: [],
+  });
+  const [clientFilter, setClientFilterState] = useState('');
+  const [statusFilter, setStatusFilterState] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [selectedDate, setSelectedDate] = useState<DateRecord | null>(null);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [createSession, setCreateSession] = useState(0);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const [evaluationOpen, setEvaluationOpen] = useState(false);
+  const [calendarRefreshKey, setCalendarRefreshKey] = useState(0);
+
+  const latestList = useLatestRequest();
+  const latestWomen = useLatestRequest();
+
+  // Of overlapping list loads the one started last wins, so a slow reply for an earlier
+  // filter never replaces the list of the current one.
+  const loadList = useCallback(
+    (clientId: string, status: string) => {
+      const token = latestList.begin();
+      const isCurrent = () => latestList.isCurrent(token);
+      return datesApi
+        .list({ clientId: clientId || undefined, status: status || undefined })
+        .then(
+          (reply) => {
+            if (isCurrent() && reply?.success === true) setDates(reply.dates ?? []);
+          },
+          (err: unknown) => {
+            if (isCurrent()) captureError(err, { context: 'dates.list' });
+          },
+        )
+        .finally(() => {
+          if (isCurrent()) setLoading(false);
+        });
+    },
+    [latestList],
+  );
+
+  const loadClients = useCallback(
+    () =>
+      clientsApi.list().then(
+        (reply) => {
+          if (reply?.success === true) setClients(reply.clients ?? []);
+        },
+        (err: unknown) => captureError(err, { context: 'clients.list' }),
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    void loadList(clientFilter, statusFilter);
+    void loadClients();
+  }, [clientFilter, statusFilter, loadList, loadClients]);
+
+  useEffect(() => {
+    if (!clientFilter) return;
+    const token = latestWomen.begin();
+    const isCurrent = () => latestWomen.isCurrent(token);
+    girlsApi.list(byClient(clientFilter)).then(
+      (reply) => {
+        if (isCurrent() && reply?.success === true) {
+          setWomen({ client: clientFilter, girls: reply.girls ?? [] });
+        }
+      },
+      (err: unknown) => captureError(err, { context: 'girls.list' }),
+    );
+  }, [clientFilter, latestWomen]);
+
+  // Women loaded for another filter client are never offered for this one.
+  const filterGirls = useMemo(
+    () => (clientFilter && women.client === clientFilter ? women.girls : []),
+    [clientFilter, women],
+  );
+
+  const stats = useMemo(() => computeDateStats(dates), [dates]);
+
+  // A filter change reloads the list (the effect above); its spinner starts here.
+  const setClientFilter = useCallback(
+    (v: string) => {
+      if (v === clientFilter) return;
+      setLoading(true);
+      setClientFilterState(v);
+    },
+    [clientFilter],
+  );
+  const setStatusFilter = useCallback(
+    (v: string) => {
+      if (v === statusFilter) return;
+      setLoading(true);
+      setStatusFilterState(v);
+    },
+    [statusFilter],
+  );
+  const reloadList = useCallback(() => {
+    setLoading(true);
+    void loadList(clientFilter, statusFilter);
+  }, [loadList, clientFilter, statusFilter]);
+  const bumpCalendar = useCallback(() => setCalendarRefreshKey((k) => k + 1), []);
+
+  const openCreate = useCallback(() => {
+    // Creating starts from the list of all clients.
+    setClientFilter('');
+    setCreateSession((n) => n + 1);
+    setCreateOpen(true);
+  }, [setClientFilter]);
+  const closeCreate = useCallback(() => setCreateOpen(false), []);
+  const openDetail = useCallback((date: DateRecord) => {
+    setSelectedDate(date);
+    setDetailOpen(true);
+  }, []);
+  const closeDetail = useCallback(() => setDetailOpen(false), []);
+  const openEvaluation = useCallback((date?: DateRecord) => {
+    if (date) setSelectedDate(date);
+    setEvaluationOpen(true);
+  }, []);
+  const closeEvaluation = useCallback(() => setEvaluationOpen(false), []);
+
+  return {
+    dates,
+    stats,
+    clients,
+    filterGirls,
+    clientFilter,
+    statusFilter,
+    setClientFilter,
+    setStatusFilter,
+    loading,
+    selectedDate,
+    setSelectedDate,
+    createOpen,
+    createSession,
+    detailOpen,
+    evaluationOpen,
+    openCreate,
+    closeCreate,
+    openDetail,
+    closeDetail,
+    openEvaluation,
+    closeEvaluation,
+    reloadList,
+    bumpCalendar,
+    calendarRefreshKey,
+  };
+}
