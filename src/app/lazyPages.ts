@@ -38,7 +38,7 @@ export const AdminLayout = page(() => loadAdminLayout().then((m) => ({ default: 
 // The client area: loaded with the application, right after its first frame.
 const clientPages = {
   Home: () => import('../operations/client/Home').then((m) => ({ default: m.Home })),
-  MyProfile: () => import('../clients/MyProfile').then((m) => ({ default: m.MyProfile })),
+  MyProfile: () => import('../clients/client/MyProfile').then((m) => ({ default: m.MyProfile })),
   CoachChat: () => import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
   AiCoach: () => import('../coach/client/AiCoach').then((m) => ({ default: m.AiCoach })),
   MyPond: () => import('../girls/client/MyPond').then((m) => ({ default: m.MyPond })),
