@@ -160,6 +160,11 @@ test.describe('staff girl resources page', () => {
       selectedFields: { hometown: '成都', interests: '摄影' },
     });
     await expect(manager.getByText('截图记录 (1)')).toBeVisible();
+    // The stored picture loads from its address (not the placeholder).
+    await expect(manager.getByRole('img', { name: '缩略图' })).toHaveAttribute(
+      'src',
+      /\/api\/uploads\/\d+\.png$/,
+    );
   });
 
   test('starts moment proposals unticked and keeps a woman whose delete is refused', async ({
