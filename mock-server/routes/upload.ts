@@ -27,8 +27,11 @@ const upload: RouteModule = (app) => {
       const form = await c.req.parseBody();
       const [file] = filesOf(form.file);
       if (!file) return c.json({ success: false, error: '请选择文件' }, 400);
-      if (store.switches.failUploadName === file.name) {
-        return c.json({ success: false, error: '上传失败' }, 500);
+      // Tests make one upload of a batch fail: the Nth from now.
+      const failAt = Number(store.switches.failUploadAt);
+      if (failAt > 0) {
+        store.switches.failUploadAt = failAt - 1;
+        if (failAt === 1) return c.json({ success: false, error: '上传失败' }, 500);
       }
       const url = await storeFile(store, file, nextId(store));
       return c.json({ success: true, url });
