@@ -71,8 +71,6 @@ const clientProfile: RouteModule = (app) => {
     return c.json({ success: true, chapters, personalizationEnabled: true });
   });
 
-  // Picture uploads and their addresses are served by upload.ts.
-
   app.post('/api/auth/change-password', async (c) => {
     const user = requireUser(c);
     const { oldPassword, newPassword, confirmPassword } = (await c.req

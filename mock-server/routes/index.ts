@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts';
+import aiCoach from './aiCoach.ts';
 import auth from './auth.ts';
 import avatars from './avatars.ts';
 import chat from './chat.ts';
@@ -14,10 +15,13 @@ import logs from './logs.ts';
 import notifications from './notifications.ts';
 import upload from './upload.ts';
 import version from './version.ts';
+import workbench from './workbench.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
 export const routeModules: RouteModule[] = [
   auth,
+  // Before the client coach's module: it answers the staff side of the shared coach paths.
+  workbench,
   avatars,
   clients,
   clientProfile,
@@ -32,4 +36,5 @@ export const routeModules: RouteModule[] = [
   chat,
   version,
   logs,
+  aiCoach,
 ];
