@@ -22,7 +22,7 @@ test.describe('kept pages', () => {
     mock,
   }) => {
     await page.goto('/app/admin/dates');
-    const status = page.getByLabel('状态');
+    const status = page.getByLabel('状态', { exact: true });
     await status.selectOption({ label: '已完成' });
     await expect
       .poll(async () => (await mock.requests({ path: '/api/dates' })).length)
@@ -39,7 +39,7 @@ test.describe('kept pages', () => {
 
   test('the ninth page opened evicts the first one added', async ({ page, mock }) => {
     await page.goto('/app/admin/dates');
-    const status = page.getByLabel('状态');
+    const status = page.getByLabel('状态', { exact: true });
     await status.selectOption({ label: '已完成' });
     for (const [label, path] of [
       ['工作台', '/admin'],
@@ -59,7 +59,7 @@ test.describe('kept pages', () => {
     await go(page, '分析看板', '/admin/activity');
     await mock.clearRequests();
     await go(page, '约会', '/admin/dates');
-    await expect(page.getByLabel('状态')).toHaveValue('');
+    await expect(page.getByLabel('状态', { exact: true })).toHaveValue('');
     await expect
       .poll(async () => (await mock.requests({ path: '/api/dates' })).length)
       .toBeGreaterThan(0);
@@ -105,7 +105,7 @@ test.describe('kept staff pages', () => {
   }) => {
     void mock;
     await page.goto('/app/admin/dates/');
-    const status = page.getByLabel('状态');
+    const status = page.getByLabel('状态', { exact: true });
     await status.selectOption({ label: '已完成' });
     await go(page, '约会', '/admin/dates');
     await expect(status).toHaveValue('completed');
@@ -115,7 +115,7 @@ test.describe('kept staff pages', () => {
   test('a kept page shown again is scrolled where it was left', async ({ page, mock }) => {
     void mock;
     await page.goto('/app/admin/dates');
-    await expect(page.getByLabel('状态')).toBeVisible();
+    await expect(page.getByLabel('状态', { exact: true })).toBeVisible();
     // A long page: more rows than the screen holds.
     await page
       .locator('[data-keep-alive="/admin/dates"]')

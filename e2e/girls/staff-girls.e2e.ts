@@ -39,18 +39,18 @@ test.describe('staff girl resources page', () => {
       },
     });
     await openPage(page);
-    const clientFilter = page.getByLabel('所属客户');
+    const clientFilter = page.getByLabel('按客户筛选');
     await expect(clientFilter.locator('option')).toHaveText(['所属客户', '陈默', 'zhaoyang']);
 
-    await page.getByLabel('搜索').fill('XIAO');
+    await page.getByLabel('搜索女生').fill('XIAO');
     await expect(page.getByTestId('girls-count')).toHaveText('0 / 6');
     await expect(page.getByText('未找到匹配的女生')).toBeVisible();
-    await page.getByLabel('搜索').fill('lily');
+    await page.getByLabel('搜索女生').fill('lily');
     await expect(page.getByTestId('girls-count')).toHaveText('1 / 6');
     await page.getByRole('button', { name: '清除' }).click();
     await clientFilter.selectOption({ label: '陈默' });
     await expect(page.getByTestId('girls-count')).toHaveText('3 / 6');
-    await page.getByLabel('阶段').selectOption('约会');
+    await page.getByLabel('按阶段筛选').selectOption('约会');
     await expect(page.getByTestId('girls-count')).toHaveText('1 / 6');
     await page.getByRole('button', { name: '清除' }).click();
 
