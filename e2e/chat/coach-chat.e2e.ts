@@ -138,8 +138,35 @@ test.describe('the client’s chat with Tavo哥', () => {
     await page.reload();
     await flashPlaceholder(page).click();
     await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图[1-3]s/);
-    await expect(viewer(page)).toHaveCount(0, { timeout: 6000 });
+    // Burned elsewhere (his other device) while open here: the viewer closes at once.
+    const id = Number(await row(page, '闪图').last().getAttribute('data-message-id'));
+    await mock.emit({ userId: 1 }, 'message:burned', { sessionId: 401, messageId: id });
+    await expect(viewer(page)).toHaveCount(0);
     await expect(page.getByText('⚡ 闪图已销毁')).toBeVisible();
+  });
+
+  test('showing the kept page again raises chat-enter, the first showing does not', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { entered: number }).entered = 0;
+      window.addEventListener('chat-enter', () => {
+        (window as unknown as { entered: number }).entered += 1;
+      });
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openChat(page, '/app/chat');
+    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
+    const entered = () => page.evaluate(() => (window as unknown as { entered: number }).entered);
+    expect(await entered()).toBe(0);
+    await page.locator('aside').getByRole('link', { name: /AI/ }).click();
+    await expect(page.locator('[data-keep-alive="/ai-coach"]')).toBeVisible();
+    await page
+      .locator('aside')
+      .getByRole('link', { name: /Tavo哥/ })
+      .click();
+    await expect.poll(entered).toBe(1);
+    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
   });
 
   test('of three pictures whose second upload fails, the first is sent and the third never goes up', async ({
