@@ -1,4 +1,4 @@
-/** Pages loaded on first use: the staff console and the questionnaire. */
+/** Pages loaded on first use: the staff console, the questionnaire and the client's chat. */
 import { lazy } from 'react';
 
 export const Onboarding = lazy(() =>
@@ -11,6 +11,9 @@ export const Clients = lazy(() =>
   import('../clients/staff/Clients').then((m) => ({ default: m.Clients })),
 );
 export const Girls = lazy(() => import('../girls/Girls').then((m) => ({ default: m.Girls })));
+export const CoachChat = lazy(() =>
+  import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
+);
 export const Chat = lazy(() => import('../chat/staff/Chat').then((m) => ({ default: m.Chat })));
 export const Workbench = lazy(() =>
   import('../coach/Workbench').then((m) => ({ default: m.Workbench })),

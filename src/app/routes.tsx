@@ -1,6 +1,5 @@
 import { Navigate, Route } from 'react-router-dom';
 import { AiCoach } from '../coach/AiCoach';
-import { CoachChat } from '../chat/client/CoachChat';
 import { GirlDetail } from '../girls/GirlDetail';
 import { MyPond } from '../girls/MyPond';
 import { MyDates } from '../dates/client/MyDates';
@@ -17,6 +16,7 @@ import {
   ChapterManagement,
   Chat,
   Clients,
+  CoachChat,
   Dashboard,
   Dates,
   Girls,
