@@ -3,20 +3,17 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
 import { chatSeed } from './seed/chat.ts';
 import { applyClientProfiles } from './seed/clients.ts';
+import { seedGirls } from './seed/girls.ts';
+import { workbenchSeed, type WorkbenchData } from './seed/workbench.ts';
 
-export type Id = number;
-export type Rec = Record<string, unknown> & { id: Id };
+import type { Id, Rec, UserRec } from './records.ts';
 
-export interface UserRec extends Rec {
-  username: string;
-  password: string;
-  role: 'client' | 'operator' | 'admin';
-  nickname: string;
-}
+export type { Id, Rec, UserRec } from './records.ts';
 
-export interface Store {
+export interface Store extends AiCoachData {
   users: UserRec[];
   girls: Rec[];
   dates: Rec[];
@@ -24,8 +21,14 @@ export interface Store {
   notifications: Rec[];
   chatSessions: Rec[];
   chatMessages: Rec[];
+  /** Risk alerts, stage changes and chat screenshots of the women (seed/girls.ts). */
+  alerts: Rec[];
+  stageHistory: Rec[];
+  chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
+  /** The strategist workbench's proposals (see seed/workbench.ts). */
+  workbench: WorkbenchData;
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
   switches: Record<string, unknown>;
   seq: number;
@@ -486,7 +489,10 @@ function seed(): Store {
 
   const { chatSessions, chatMessages } = chatSeed(at);
 
+  const girlsSeed = seedGirls(users, girls);
+
   return {
+    ...girlsSeed,
     users,
     girls,
     dates,
@@ -495,6 +501,8 @@ function seed(): Store {
     chatSessions,
     chatMessages,
     frontendErrors: [],
+    ...aiCoachSeed(),
+    workbench: workbenchSeed(),
     switches: {},
     seq: 1000,
   };

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts';
+import aiCoach from './aiCoach.ts';
 import auth from './auth.ts';
 import avatars from './avatars.ts';
 import chat from './chat.ts';
@@ -7,15 +8,20 @@ import clients from './clients.ts';
 import clientProfile from './clientProfile.ts';
 import dates from './dates.ts';
 import events from './events.ts';
+import chatScreenshots from './chatScreenshots.ts';
+import girlAlerts from './girlAlerts.ts';
 import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
 import upload from './upload.ts';
 import version from './version.ts';
+import workbench from './workbench.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
 export const routeModules: RouteModule[] = [
   auth,
+  // Before the client coach's module: it answers the staff side of the shared coach paths.
+  workbench,
   avatars,
   clients,
   clientProfile,
@@ -23,9 +29,12 @@ export const routeModules: RouteModule[] = [
   dates,
   events,
   girls,
+  girlAlerts,
+  chatScreenshots,
+  upload,
   notifications,
   chat,
-  upload,
   version,
   logs,
+  aiCoach,
 ];

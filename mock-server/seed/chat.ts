@@ -2,7 +2,7 @@
  * Seed of the coach chat: the sessions of two clients with a few texts. Each side keeps its
  * own unread count (`clientUnread`, `staffUnread`); the routes show the reader's.
  */
-import type { Rec } from '../store.ts';
+import type { Rec } from '../records.ts';
 
 type At = (days: number, hour: number, minute?: number) => string;
 

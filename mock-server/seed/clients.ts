@@ -4,7 +4,8 @@
  * only laid over them. Some keys are left out on purpose, and one choice value is outside the
  * staff editor's list, so that the screens meet records as the real server keeps them.
  */
-import type { UserRec } from '../store.ts';
+/** An account row of the store, as far as this module needs it. */
+type AccountRow = Record<string, unknown> & { id: number };
 
 const profiles: Record<number, Record<string, unknown>> = {
   1: {
@@ -109,7 +110,7 @@ const profiles: Record<number, Record<string, unknown>> = {
 };
 
 /** Lays the seeded profile fields over the account rows. */
-export function applyClientProfiles(users: UserRec[]): void {
+export function applyClientProfiles(users: AccountRow[]): void {
   for (const u of users) {
     const p = profiles[u.id];
     if (p) Object.assign(u, { ...p, ...pick(u, Object.keys(p)) });
@@ -117,6 +118,6 @@ export function applyClientProfiles(users: UserRec[]): void {
 }
 
 // A key the account row already sets wins over the profile's.
-function pick(u: UserRec, keys: string[]): Record<string, unknown> {
+function pick(u: AccountRow, keys: string[]): Record<string, unknown> {
   return Object.fromEntries(keys.filter((k) => u[k] !== undefined).map((k) => [k, u[k]]));
 }

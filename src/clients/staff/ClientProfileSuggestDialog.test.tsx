@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TOKEN_KEY } from '../../api';
 import { getStore } from '../../../mock-server/store';
-import { renderScreen } from '../../test/themed';
+import { renderThemed as renderScreen } from '../../test/renderThemed';
 import { standIn, standInToken, useStandIn } from '../../test/standIn';
 import { ClientProfileSuggestDialog } from './ClientProfileSuggestDialog';
 

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderScreen } from '../../test/themed';
+import { renderThemed as renderScreen } from '../../test/renderThemed';
 import { ScoreBar, scoreTone } from '../views/ScoreBar';
 import { FieldHelpLabel } from './fields';
 
