@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type MockControl } from '../fixtures';
+import { realtimeConnected } from '../app/realtime';
 import { openChat, otherSide, pngBytes, row, sendText } from './helpers';
 
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: pngBytes });
@@ -133,14 +134,26 @@ test.describe('the client’s chat with Tavo哥', () => {
     await staff.context.close();
 
     await flashPlaceholder(page).click();
-    await expect(page.getByTestId('flash-badge')).toHaveText(/5s|4s/);
-    await page.waitForTimeout(2200);
-    await page.reload();
-    await flashPlaceholder(page).click();
-    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图[1-3]s/);
-    // Burned elsewhere (his other device) while open here: the viewer closes at once.
+    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图\ds/);
     const id = Number(await row(page, '闪图').last().getAttribute('data-message-id'));
-    await mock.emit({ userId: 1 }, 'message:burned', { sessionId: 401, messageId: id });
+    const stored = () =>
+      page.evaluate((key) => sessionStorage.getItem(key), `vellun_flash_deadline_${id}`);
+    const before = await stored();
+    const { deadline } = JSON.parse(before!) as { deadline: number };
+
+    const connected = realtimeConnected(page);
+    await page.reload();
+    await connected;
+    await flashPlaceholder(page).click();
+    const left = await page.evaluate((d) => Math.ceil((d - Date.now()) / 1000), deadline);
+    if (left >= 2) {
+      // The window goes on where it was: never a fresh 5 s, and the deadline is not rewritten.
+      await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图[1-4]s/);
+      expect(await stored()).toBe(before);
+      // Burned elsewhere (his other device) while open here: the viewer closes at once.
+      await mock.emit({ userId: 1 }, 'message:burned', { sessionId: 401, messageId: id });
+    }
+    // A window that ran out during a slow reload burns at once, unseen.
     await expect(viewer(page)).toHaveCount(0);
     await expect(page.getByText('⚡ 闪图已销毁')).toBeVisible();
   });
