@@ -222,6 +222,26 @@ test.describe('the client’s chat with Tavo哥', () => {
     await expect(row(page, /第 2\d{3} 条消息/).first()).toBeVisible();
     expect(await page.locator('[data-message-id]').count()).toBeLessThanOrEqual(60);
     await expect(row(page, '第 5000 条消息')).toHaveCount(0);
+
+    // Scrolled far up, a new message does not move the list; back at the end, it follows.
+    const push = (id: number, content: string) =>
+      mock.emit({ userId: 1 }, 'message:new', {
+        id,
+        sessionId: 401,
+        senderRole: 'operator',
+        type: 'text',
+        content,
+        createdAt: new Date().toISOString(),
+      });
+    const middle = await scroller.evaluate((el) => el.scrollTop);
+    await push(900001, '上面看不到的新消息');
+    await page.waitForTimeout(400);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(middle);
+    await expect(row(page, '上面看不到的新消息')).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(row(page, '上面看不到的新消息')).toBeVisible();
+    await push(900002, '跟到底部的新消息');
+    await expect(row(page, '跟到底部的新消息')).toBeInViewport();
   });
 
   test('a client without a session sees the greeting; a topic sent creates the session', async ({
