@@ -4,16 +4,14 @@
  */
 import { demoAccounts, demoPassword } from './config.ts';
 import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
+import { chatSeed } from './seed/chat.ts';
+import { applyClientProfiles } from './seed/clients.ts';
+import { seedGirls } from './seed/girls.ts';
+import { workbenchSeed, type WorkbenchData } from './seed/workbench.ts';
 
-export type Id = number;
-export type Rec = Record<string, unknown> & { id: Id };
+import type { Id, Rec, UserRec } from './records.ts';
 
-export interface UserRec extends Rec {
-  username: string;
-  password: string;
-  role: 'client' | 'operator' | 'admin';
-  nickname: string;
-}
+export type { Id, Rec, UserRec } from './records.ts';
 
 export interface Store extends AiCoachData {
   users: UserRec[];
@@ -23,8 +21,14 @@ export interface Store extends AiCoachData {
   notifications: Rec[];
   chatSessions: Rec[];
   chatMessages: Rec[];
+  /** Risk alerts, stage changes and chat screenshots of the women (seed/girls.ts). */
+  alerts: Rec[];
+  stageHistory: Rec[];
+  chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
+  /** The strategist workbench's proposals (see seed/workbench.ts). */
+  workbench: WorkbenchData;
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
   switches: Record<string, unknown>;
   seq: number;
@@ -146,6 +150,7 @@ function seed(): Store {
       nickname: demoAccounts[2].nickname,
     },
   ];
+  applyClientProfiles(users);
 
   const girls: Rec[] = [
     {
@@ -482,60 +487,12 @@ function seed(): Store {
     },
   ];
 
-  const chatSessions: Rec[] = [
-    {
-      id: 401,
-      clientId: 1,
-      lastMessage: '今晚聊得怎么样？',
-      lastMessageAt: at(0, 9),
-      clientUnread: 2,
-      staffUnread: 1,
-    },
-    {
-      id: 402,
-      clientId: 3,
-      lastMessage: '在吗',
-      lastMessageAt: at(-1, 21),
-      clientUnread: 0,
-      staffUnread: 3,
-    },
-  ];
-  const chatMessages: Rec[] = [
-    {
-      id: 601,
-      sessionId: 401,
-      senderRole: 'client',
-      type: 'text',
-      content: '周末约了小雨',
-      createdAt: at(-1, 20),
-    },
-    {
-      id: 602,
-      sessionId: 401,
-      senderRole: 'operator',
-      type: 'text',
-      content: '好，记得提前看方案',
-      createdAt: at(0, 8),
-    },
-    {
-      id: 603,
-      sessionId: 401,
-      senderRole: 'operator',
-      type: 'text',
-      content: '今晚聊得怎么样？',
-      createdAt: at(0, 9),
-    },
-    {
-      id: 604,
-      sessionId: 402,
-      senderRole: 'client',
-      type: 'text',
-      content: '在吗',
-      createdAt: at(-1, 21),
-    },
-  ];
+  const { chatSessions, chatMessages } = chatSeed(at);
+
+  const girlsSeed = seedGirls(users, girls);
 
   return {
+    ...girlsSeed,
     users,
     girls,
     dates,
@@ -545,6 +502,7 @@ function seed(): Store {
     chatMessages,
     frontendErrors: [],
     ...aiCoachSeed(),
+    workbench: workbenchSeed(),
     switches: {},
     seq: 1000,
   };

@@ -12,7 +12,10 @@ import { useSocket } from '../../shared/session';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
 import { navFrames } from './NavEntry';
-import { useAddressPath } from '../RouteFade';
+import { NoticesPopover } from './NoticesPopover';
+import { PhoneTopBar } from './PhoneTopBar';
+import { useRealtimeAreaReady } from '../providers/SocketProvider';
+import { RouteFadeArea, useAddressPath } from '../RouteFade';
 
 interface SessionsReply {
   success?: boolean;
@@ -45,22 +48,26 @@ export function ClientLayout() {
   const [chatUnread, setChatUnread] = useState(0);
   const [notifications, setNotifications] = useState<Notification[]>([]);
   const [showNotifications, setShowNotifications] = useState(false);
+  // The phone's bell has a popover of its own; only one of the two is ever on screen.
+  const [showPhoneNotifications, setShowPhoneNotifications] = useState(false);
 
+  // Each counter takes its answer as it arrives: a slow sessions read never holds the bell back.
   useEffect(() => {
     let current = true;
-    Promise.all([notificationsApi.list(), loadMySessions()])
-      .then(([notices, sessions]) => {
-        if (!current) return;
-        if (notices.success) {
-          setUnreadCount(Number(notices.unreadCount) || 0);
-          setNotifications(notices.notifications ?? []);
-        }
-        const list = sessions.success ? (sessions.sessions ?? []) : [];
-        if (list.length > 0) {
-          setChatUnread(list.reduce((n, s) => n + (Number(s.unreadCount) || 0), 0));
-        }
+    notificationsApi
+      .list()
+      .then((notices) => {
+        if (!current || !notices.success) return;
+        setUnreadCount(Number(notices.unreadCount) || 0);
+        setNotifications(notices.notifications ?? []);
       })
       .catch((err: unknown) => captureError(err, { context: 'client_layout_notifications' }));
+    void loadMySessions().then((sessions) => {
+      const list = sessions.success ? (sessions.sessions ?? []) : [];
+      if (current && list.length > 0) {
+        setChatUnread(list.reduce((n, s) => n + (Number(s.unreadCount) || 0), 0));
+      }
+    });
     return () => {
       current = false;
     };
@@ -91,6 +98,8 @@ export function ClientLayout() {
     window.addEventListener('chat-enter', clear);
     return () => window.removeEventListener('chat-enter', clear);
   }, []);
+  // After the subscriptions above: the channel opens only once they listen.
+  useRealtimeAreaReady();
 
   const markAllAsRead = useCallback(() => {
     notificationsApi
@@ -113,8 +122,20 @@ export function ClientLayout() {
         setShowNotifications={setShowNotifications}
         markAllAsRead={markAllAsRead}
       />
+      <PhoneTopBar>
+        <NoticesPopover
+          unreadCount={unreadCount}
+          notifications={notifications}
+          isOpen={showPhoneNotifications}
+          setOpen={setShowPhoneNotifications}
+          markAllAsRead={markAllAsRead}
+          placement="bottom-end"
+        />
+      </PhoneTopBar>
       <Box as="main" {...navFrames.main}>
-        <KeepAliveOutlet />
+        <RouteFadeArea>
+          <KeepAliveOutlet />
+        </RouteFadeArea>
       </Box>
       <ClientBottomNav chatUnread={chatUnread} unreadCount={unreadCount} />
     </Box>

@@ -1,4 +1,11 @@
-import { useContext, useLayoutEffect, useState, type ContextType, type ReactElement } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ContextType,
+  type ReactElement,
+} from 'react';
 import {
   UNSAFE_LocationContext as LocationContext,
   useLocation,
@@ -6,8 +13,14 @@ import {
 } from 'react-router-dom';
 import { KEEP_ALIVE_LIMIT, keepAliveEmitter } from './emitter';
 import { PageCache } from './pageCache';
+import { ScrollMemory } from './scrollMemory';
 
 type LocationValue = ContextType<typeof LocationContext>;
+
+/** One page, one key: "/dates/" and "/dates" are the same page. */
+export function pageKey(pathname: string): string {
+  return pathname.replace(/(.)\/+$/, '$1');
+}
 
 interface KeptPage {
   element: ReactElement;
@@ -31,15 +44,27 @@ export function KeepAliveOutlet() {
   // events go out in the commit that follows.
   const [cache] = useState(() => new PageCache<KeptPage>(KEEP_ALIVE_LIMIT));
 
-  const key = location.pathname;
-  const token = location.pathname + location.search;
+  const key = pageKey(location.pathname);
+  const token = key + location.search;
   if (outlet) cache.visit(token, key, { element: outlet, location: locationValue });
+
+  const [scrolls] = useState(() => new ScrollMemory(key));
+  scrolls.draw(key, window.scrollY);
 
   // Every commit: only a newly recorded visit has events to send.
   useLayoutEffect(() => {
     const emitter = keepAliveEmitter();
     cache.commit((name) => emitter.dispatchEvent(new Event(name)));
+    // A page shown again goes back to where it was left; a new page starts at its top.
+    const target = scrolls.commit(key, (k) => cache.entries.has(k));
+    if (target !== null) window.scrollTo(0, target);
   });
+
+  useEffect(() => {
+    const remember = () => scrolls.scrolled(window.scrollY);
+    window.addEventListener('scroll', remember, { passive: true });
+    return () => window.removeEventListener('scroll', remember);
+  }, [scrolls]);
 
   return (
     <>

@@ -1,5 +1,0 @@
-import { PagePlaceholder } from '../shared/PagePlaceholder';
-
-export function MyPond() {
-  return <PagePlaceholder title="缘分" />;
-}
