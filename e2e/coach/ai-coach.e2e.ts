@@ -126,7 +126,7 @@ test.describe('the AI coach', () => {
     await expect(page.getByText('正在分析小雨...')).toBeVisible();
     await expect(page.getByText('建议：本周内发起一次轻松的见面。')).toBeVisible();
     expect(await coachPaths(mock)).toEqual([
-      '/api/ai-coach/girl-summary/101?cachedGirlHash=c25ec52',
+      '/api/ai-coach/girl-summary/101?cachedGirlHash=c25f3d5',
       '/api/ai-coach/girl-context/101',
       '/api/ai-coach/history?girlId=101&activeOnly=false',
       '/api/ai-coach/combat-history/101',
@@ -143,7 +143,7 @@ test.describe('the AI coach', () => {
     await expect(page.getByText(/小雨目前处于/)).toBeVisible();
     const paths = await coachPaths(mock);
     expect(paths.filter((p) => p.includes('girl-summary'))).toEqual([]);
-    expect(paths).toContain('/api/ai-coach/girl-context/101?cachedGirlHash=c25ec52');
+    expect(paths).toContain('/api/ai-coach/girl-context/101?cachedGirlHash=c25f3d5');
   });
 
   test('shows only the summary of the woman chosen last; a failed summary says so', async ({

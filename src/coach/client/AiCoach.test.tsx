@@ -129,7 +129,7 @@ describe('the chosen woman', { timeout: 20_000 }, () => {
     await choose('小雨');
     expect(await screen.findByText(/建议：本周内发起一次轻松的见面。/)).toBeInTheDocument();
     expect((await requests(/ai-coach/)).map((r) => r.path + r.search)).toEqual([
-      '/api/ai-coach/girl-summary/101?cachedGirlHash=c25ec52',
+      '/api/ai-coach/girl-summary/101?cachedGirlHash=c25f3d5',
       '/api/ai-coach/girl-context/101',
       '/api/ai-coach/history?girlId=101&activeOnly=false',
       '/api/ai-coach/combat-history/101',
@@ -149,7 +149,7 @@ describe('the chosen woman', { timeout: 20_000 }, () => {
     expect(screen.getByText(/建议：本周内发起/)).toBeInTheDocument();
     const paths = (await requests()).map((r) => r.path + r.search);
     expect(paths.some((p) => p.includes('girl-summary'))).toBe(false);
-    expect(paths).toContain('/api/ai-coach/girl-context/101?cachedGirlHash=c25ec52');
+    expect(paths).toContain('/api/ai-coach/girl-context/101?cachedGirlHash=c25f3d5');
   });
 
   it('drops the summary and context of a woman who is no longer chosen', async () => {
