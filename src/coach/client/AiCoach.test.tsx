@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useStandIn } from '../../test/standIn';
 import {
   ask,
+  askBox,
   choose,
   clearRequests,
   fault,
@@ -43,6 +44,15 @@ describe('AI coach conversation', { timeout: 20_000 }, () => {
       await within(log()).findByRole('heading', { name: '关于「怎么开场」' }),
     ).toBeInTheDocument();
     expect(within(log()).getByText('在观察你').tagName).toBe('STRONG');
+  });
+
+  it('does not send while an input method is composing', async () => {
+    const user = await openPage();
+    await user.type(askBox(), 'zen');
+    fireEvent.keyDown(askBox(), { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(askBox(), { key: 'Enter', keyCode: 229 });
+    expect(askBox()).toHaveValue('zen');
+    expect(await requests(/situation/)).toEqual([]);
   });
 
   it.each([

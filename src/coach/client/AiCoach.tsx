@@ -132,6 +132,7 @@ function WithGirl({ page }: { page: AiCoachPageState }) {
         <GirlContextPanel girl={girl} context={page.summary.contextData} />
       </Box>
       <ImportChatDialog
+        key={page.chosenId}
         isOpen={page.importOpen}
         onClose={page.closeImport}
         girlId={page.chosenId}

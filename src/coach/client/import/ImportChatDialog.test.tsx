@@ -136,6 +136,29 @@ describe('chat screenshot import', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByText('3/10 张')).toBeInTheDocument());
   });
 
+  it('keeps the picked pictures of a closed dialog for its next opening', async () => {
+    const user = userEvent.setup();
+    const { pick, onClose, view } = open();
+    pick(shots(3));
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(onClose).toHaveBeenCalled();
+    view.rerender(
+      <ImportChatDialog
+        isOpen={false}
+        onClose={onClose}
+        girlId="101"
+        name="小雨"
+        onImportDone={vi.fn()}
+      />,
+    );
+    await new Promise((r) => setTimeout(r, 400));
+    view.rerender(
+      <ImportChatDialog isOpen onClose={onClose} girlId="101" name="小雨" onImportDone={vi.fn()} />,
+    );
+    expect(await screen.findByText('3/10 张')).toBeInTheDocument();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
+
   it('frees every preview when it goes away', () => {
     const { pick, view } = open();
     pick(shots(2));
