@@ -264,3 +264,23 @@ test('an analysis that returns after another woman was chosen lands nowhere', as
   await expect(desk(page).getByText('回复建议（点击采纳）')).toBeHidden();
   await expect(desk(page).getByText('2 个字段')).toBeHidden();
 });
+
+test('a failed feedback gives her proposal back, without a toast or a reload', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await open(page, signIn, '小雨');
+  await page.getByPlaceholder('粘贴小雨的消息...').fill('在吗');
+  await page.getByPlaceholder('粘贴小雨的消息...').press('Enter');
+  await expect(desk(page).getByText('2 个字段')).toBeVisible();
+  await mock.fault({ path: '/api/chat-partner/feedback', kind: 'status', status: 500 });
+  await mock.clearRequests();
+  await page.getByRole('button', { name: '采纳：在的，今天过得怎么样？' }).click();
+  await expect(desk(page).getByText('我(AI建议)')).toBeVisible();
+  await expect
+    .poll(async () => (await mock.requests({ path: '/api/chat-partner/feedback' })).length)
+    .toBe(1);
+  await expect(desk(page).getByText('2 个字段')).toBeVisible();
+  await expect(page.getByText(/档案已更新/)).toBeHidden();
+});

@@ -212,3 +212,36 @@ test('a consult asked for one woman never lands on the next', async ({ page, moc
   await expect(page.getByText('深度教练的建议')).toBeHidden();
   await expect(page.getByRole('button', { name: '深度分析' }).last()).toBeEnabled();
 });
+
+test('a poll answered with an update already adopted does not bring it back', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await page.getByRole('tab', { name: '实战聊天' }).click();
+  await page.getByText('女生状态有更新（3）').click();
+  const stale = await mock.store();
+  const updates = (stale.workbench as unknown as { pendingUpdates: unknown[] }).pendingUpdates;
+  await page.getByRole('button', { name: '采纳', exact: true }).first().click();
+  await expect(page.getByText('已采纳更新')).toBeVisible();
+  // The next poll answers as if it had been sent before the adoption.
+  await mock.fault({
+    path: '/api/chat-partner/pending-updates/101',
+    kind: 'status',
+    status: 200,
+    body: { success: true, updates, currentState: { tensionScore: 7.2 } },
+  });
+  const before = (await mock.requests({ path: '/api/chat-partner/pending-updates/101' })).length;
+  await expect
+    .poll(
+      async () => (await mock.requests({ path: '/api/chat-partner/pending-updates/101' })).length,
+      {
+        timeout: 7000,
+      },
+    )
+    .toBeGreaterThan(before);
+  await expect(page.getByText('女生状态有更新（2）')).toBeVisible();
+});
