@@ -204,6 +204,14 @@ test.describe('practice desk, client mode', () => {
       .toBe(1);
     const [event] = await mock.requests({ method: 'POST', path: '/api/events' });
     expect(event.body).toMatchObject({ clientId: 1, source: 'chat_selection' });
+
+    // Hidden in the page cache, the workbench's tool stands down on other pages.
+    await page.getByRole('link', { name: '聊天' }).first().click();
+    await expect(page).toHaveURL(/\/admin\/chat$/);
+    const heading = page.getByRole('heading').first();
+    await heading.selectText();
+    await heading.dispatchEvent('mouseup');
+    await expect(page.getByRole('button', { name: '添加到日历' })).toBeHidden();
   });
 });
 

@@ -26,6 +26,8 @@ test.describe('strategist workbench', () => {
     mock,
     signIn,
   }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await openAs(page, signIn);
     await expect(page.getByText('女生资源 (0)')).toBeVisible();
     await expect(page.getByText('暂无女生')).toBeVisible();
@@ -58,6 +60,8 @@ test.describe('strategist workbench', () => {
     await expect(page.getByText('缓存命中')).toBeVisible();
     await expect(summary(page)).toContainText('小雨的近况');
     expect(await summaryRequests(mock, '/api/ai-coach/girl-summary/101')).toHaveLength(1);
+    expect(logged).toContain('[coach] cache hit, reason: hash match');
+    expect(logged).toContain('[coach] cache miss, reason: 数据有更新');
 
     await page.getByRole('button', { name: '刷新' }).click();
     await expect
