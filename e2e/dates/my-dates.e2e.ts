@@ -330,7 +330,7 @@ test.describe('the add-date dialog', () => {
       },
     });
 
-    // Opened again: a blank form, the remembered mode.
+    // Opened again, right after the save's reload: a blank form, the remembered mode.
     await page.getByRole('button', { name: '添加约会' }).click();
     await dialog.getByRole('button', { name: /思思/ }).click();
     await expect(dialog.getByLabel('约会地点')).toHaveValue('');

@@ -1,8 +1,8 @@
 import type { RouteModule } from '../context.ts';
+import aiCoach from './aiCoach.ts';
 import auth from './auth.ts';
 import avatars from './avatars.ts';
 import chat from './chat.ts';
-import chatSessions from './chatSessions.ts';
 import clientDates from './clientDates.ts';
 import clients from './clients.ts';
 import clientProfile from './clientProfile.ts';
@@ -34,7 +34,7 @@ export const routeModules: RouteModule[] = [
   upload,
   notifications,
   chat,
-  chatSessions,
   version,
   logs,
+  aiCoach,
 ];

@@ -42,6 +42,8 @@ export function stripJsonMarkup(text: string | null | undefined): string {
     .replace(/"[^"]*"\s*:\s*/g, '')
     .replace(/^\s*"/gm, '')
     .replace(/"\s*,?\s*$/gm, '')
+    // A key that opens a record or a list leaves its bracket alone on the line.
+    .replace(/^[ \t[\]{},:]+(?:\n|$)/gm, '')
     .replace(/\\n/g, '\n')
     .replace(/\\"/g, '"')
     .replace(/\n{3,}/g, '\n\n')
