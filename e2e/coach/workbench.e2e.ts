@@ -96,9 +96,10 @@ test.describe('strategist workbench', () => {
     await page.getByLabel('当前情况').fill('  小雨冷淡  ');
     await page.getByRole('button', { name: '快速分析' }).last().click();
     await expect(page.getByText('分析失败').first()).toBeVisible();
-    await expect(page.getByText('AI统一教练的建议')).toBeVisible();
-    await expect(page.getByText('先情绪，后邀约。')).toBeVisible();
-    await expect(page.getByText('好感还在')).toBeVisible();
+    const consult = page.getByRole('tabpanel', { name: '情况咨询' });
+    await expect(consult.getByText('AI统一教练的建议')).toBeVisible();
+    await expect(consult.getByText(/先情绪，后邀约。/)).toBeVisible();
+    await expect(consult.getByText(/好感还在/)).toBeVisible();
     const [quick] = await mock.requests({ method: 'POST', path: '/api/ai-coach/situation' });
     expect(quick.body).toEqual({ situation: '  小雨冷淡  ', girlId: 101, stream: true });
 
