@@ -4,11 +4,13 @@ import avatars from './avatars.ts';
 import chat from './chat.ts';
 import clientDates from './clientDates.ts';
 import clients from './clients.ts';
+import dashboard from './dashboard.ts';
 import dates from './dates.ts';
 import events from './events.ts';
 import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
+import reports from './reports.ts';
 import version from './version.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
@@ -24,4 +26,6 @@ export const routeModules: RouteModule[] = [
   chat,
   version,
   logs,
+  dashboard,
+  reports,
 ];

@@ -5,7 +5,7 @@ export const Onboarding = lazy(() =>
   import('../clients/Onboarding').then((m) => ({ default: m.Onboarding })),
 );
 export const Dashboard = lazy(() =>
-  import('../operations/Dashboard').then((m) => ({ default: m.Dashboard })),
+  import('../operations/staff/Dashboard').then((m) => ({ default: m.Dashboard })),
 );
 export const Clients = lazy(() =>
   import('../clients/Clients').then((m) => ({ default: m.Clients })),
@@ -19,9 +19,11 @@ export const Progress = lazy(() =>
   import('../operations/Progress').then((m) => ({ default: m.Progress })),
 );
 export const Dates = lazy(() => import('../dates/staff/Dates').then((m) => ({ default: m.Dates })));
-export const Logs = lazy(() => import('../operations/Logs').then((m) => ({ default: m.Logs })));
+export const Logs = lazy(() =>
+  import('../operations/staff/Logs').then((m) => ({ default: m.Logs })),
+);
 export const ActivityBoard = lazy(() =>
-  import('../operations/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),
+  import('../operations/staff/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),
 );
 export const ChapterEditor = lazy(() =>
   import('../learning/ChapterEditor').then((m) => ({ default: m.ChapterEditor })),
