@@ -3,6 +3,7 @@
  * server passes them to the app as it would a real database row, with camelCase keys.
  */
 import { demoAccounts, demoPassword } from './config.ts';
+import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
 
 export type Id = number;
 export type Rec = Record<string, unknown> & { id: Id };
@@ -14,7 +15,7 @@ export interface UserRec extends Rec {
   nickname: string;
 }
 
-export interface Store {
+export interface Store extends AiCoachData {
   users: UserRec[];
   girls: Rec[];
   dates: Rec[];
@@ -543,6 +544,7 @@ function seed(): Store {
     chatSessions,
     chatMessages,
     frontendErrors: [],
+    ...aiCoachSeed(),
     switches: {},
     seq: 1000,
   };

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context.ts';
+import aiCoach from './aiCoach.ts';
 import auth from './auth.ts';
 import avatars from './avatars.ts';
 import chat from './chat.ts';
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   logs,
   dashboard,
   reports,
+  aiCoach,
 ];

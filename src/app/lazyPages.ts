@@ -12,6 +12,9 @@ export const Clients = lazy(() =>
 );
 export const Girls = lazy(() => import('../girls/Girls').then((m) => ({ default: m.Girls })));
 export const Chat = lazy(() => import('../chat/Chat').then((m) => ({ default: m.Chat })));
+export const AiCoach = lazy(() =>
+  import('../coach/client/AiCoach').then((m) => ({ default: m.AiCoach })),
+);
 export const Workbench = lazy(() =>
   import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
 );

@@ -1,5 +1,4 @@
 import { Navigate, Route } from 'react-router-dom';
-import { AiCoach } from '../coach/AiCoach';
 import { CoachChat } from '../chat/CoachChat';
 import { GirlDetail } from '../girls/GirlDetail';
 import { MyPond } from '../girls/MyPond';
@@ -13,6 +12,7 @@ import { AdminLayout } from './layouts/AdminLayout';
 import { ClientLayout } from './layouts/ClientLayout';
 import {
   ActivityBoard,
+  AiCoach,
   ChapterEditor,
   ChapterManagement,
   Chat,
