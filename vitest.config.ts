@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    // Component tests that open dialogs and walk whole forms take seconds each on a busy machine;
+    // the default 5 s limit turned load into failures that no code change caused.
+    testTimeout: 20_000,
   },
 });

@@ -85,6 +85,11 @@ export class MockControl {
     return this.call('POST', '/__control/expire-tokens');
   }
 
+  /** Cuts the page's realtime connection, as a restart of the server does. */
+  dropRealtime() {
+    return this.call('POST', '/__control/realtime-drop');
+  }
+
   emit(target: { userId?: number; staff?: boolean }, event: string, payload: unknown) {
     return this.call('POST', '/__control/emit', { ...target, event, payload });
   }

@@ -13,6 +13,8 @@ export type MockApp = Hono<Env>;
 export interface Realtime {
   toUser(tenant: string, userId: number, event: string, payload: unknown): void;
   toStaff(tenant: string, event: string, payload: unknown): void;
+  /** Cuts every connection of the tenant, as a restart of the server does. */
+  drop(tenant: string): void;
   close(): void;
 }
 

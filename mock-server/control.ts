@@ -159,6 +159,11 @@ export function registerControl(app: MockApp, ctx: MockContext) {
     return c.json({ success: true });
   });
 
+  app.post('/__control/realtime-drop', (c) => {
+    ctx.realtime.drop(c.get('tenant'));
+    return c.json({ success: true });
+  });
+
   app.get('/__control/requests', (c) =>
     c.json({ success: true, requests: stateOf(c.get('store')).requests }),
   );

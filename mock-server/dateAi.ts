@@ -67,10 +67,15 @@ export function buildPlan({ date, girl }: PlanInput): Loose {
   const name = text(girl?.name) || '她';
   const interests = text(girl?.interests);
   const avoid = text(girl?.dietRestrictions);
+  const scene = text(conditions.scene);
+  const budget = text(conditions.budget);
+  const duration = text(conditions.duration);
+  const transport = text(conditions.transportMode);
+  const wishes = text(conditions.specialRequirements);
   return {
-    overview: `这次约会以轻松为主：先在${venue.name}见面熟悉，再安排一段散步，让${name}有充分表达的空间。${
+    overview: `${scene ? `按你的设想「${scene}」来安排。` : ''}这次约会以轻松为主：先在${venue.name}见面熟悉，再安排一段散步，让${name}有充分表达的空间。${
       conditions.purpose ? `目标：${text(conditions.purpose)}。` : ''
-    }`,
+    }${duration ? `整体时长按${duration}规划。` : ''}`,
     venue: {
       ...venue,
       reason: `环境安静、座位私密，方便深入聊天${interests ? `；和她喜欢的「${interests}」气质相符` : ''}。`,
@@ -79,7 +84,7 @@ export function buildPlan({ date, girl }: PlanInput): Loose {
       {
         time: '15:00',
         activity: `${venue.name}见面`,
-        note: '提前十分钟到，选靠窗的位置',
+        note: `提前十分钟到，选靠窗的位置${transport ? `；出行方式：${transport}` : ''}`,
         duration: '1小时',
       },
       { time: '16:00', activity: '附近散步', note: '顺着她的话题走，不赶时间', duration: '40分钟' },
@@ -108,11 +113,13 @@ export function buildPlan({ date, girl }: PlanInput): Loose {
       },
     ],
     precautions: [
+      ...(wishes ? [{ point: '特殊要求', suggestion: wishes }] : []),
       { point: '不要查户口式提问', suggestion: '每个问题之后分享一点自己的经历。' },
       { point: '别频繁看手机', suggestion: '手机调静音放包里。' },
     ],
     outfit: { style: '简洁休闲', colors: '白色、浅蓝、卡其', avoid: '过于正式的西装和浓烈香水' },
-    budgetTips: `预算${text(conditions.budget) || '300-500'}元足够；主动买单，但不要刻意炫耀。`,
+    // A typed budget is kept as written ("1000元左右"); only a bare number gets its unit.
+    budgetTips: `预算${budget ? (/^[\d.\s-]+$/.test(budget) ? `${budget}元` : budget) : '300-500元'}足够；主动买单，但不要刻意炫耀。`,
     successSignals: ['主动分享私事', '身体朝向你', '愿意延长约会', '约定下次见面'],
   };
 }

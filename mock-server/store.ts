@@ -4,16 +4,12 @@
  */
 import { demoAccounts, demoPassword } from './config.ts';
 import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
+import { applyClientProfiles } from './seed/clients.ts';
+import { seedGirls } from './seed/girls.ts';
 
-export type Id = number;
-export type Rec = Record<string, unknown> & { id: Id };
+import type { Id, Rec, UserRec } from './records.ts';
 
-export interface UserRec extends Rec {
-  username: string;
-  password: string;
-  role: 'client' | 'operator' | 'admin';
-  nickname: string;
-}
+export type { Id, Rec, UserRec } from './records.ts';
 
 export interface Store extends AiCoachData {
   users: UserRec[];
@@ -23,6 +19,10 @@ export interface Store extends AiCoachData {
   notifications: Rec[];
   chatSessions: Rec[];
   chatMessages: Rec[];
+  /** Risk alerts, stage changes and chat screenshots of the women (seed/girls.ts). */
+  alerts: Rec[];
+  stageHistory: Rec[];
+  chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
@@ -146,6 +146,7 @@ function seed(): Store {
       nickname: demoAccounts[2].nickname,
     },
   ];
+  applyClientProfiles(users);
 
   const girls: Rec[] = [
     {
@@ -535,7 +536,10 @@ function seed(): Store {
     },
   ];
 
+  const girlsSeed = seedGirls(users, girls);
+
   return {
+    ...girlsSeed,
     users,
     girls,
     dates,

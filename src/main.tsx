@@ -6,15 +6,23 @@
 import './shared/theme';
 import './shared/keepAlive/install';
 import './shared/update/shell';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { prefetchAreas } from './app/lazyPages';
 import { initErrorCapture } from './shared/errorReporter';
 
 initErrorCapture();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// A transition lets React draw the first tree in short slices instead of one long task.
+startTransition(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+});
+
+// The signed-in areas come right after the first frame, so the sign-in page never waits for
+// them and a signed-in user finds them (nearly) loaded.
+requestAnimationFrame(() => setTimeout(prefetchAreas, 0));

@@ -92,3 +92,42 @@ test.describe('kept client pages', () => {
     await expect(dates.locator('.chakra-spinner')).toHaveCount(0);
   });
 });
+
+test.describe('kept staff pages', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn('operator');
+  });
+
+  test('an address with a trailing slash shows the same kept page, not a second copy', async ({
+    page,
+    mock,
+  }) => {
+    void mock;
+    await page.goto('/app/admin/dates/');
+    const status = page.getByLabel('状态');
+    await status.selectOption({ label: '已完成' });
+    await go(page, '约会', '/admin/dates');
+    await expect(status).toHaveValue('completed');
+    await expect(page.locator('[data-keep-alive^="/admin/dates"]')).toHaveCount(1);
+  });
+
+  test('a kept page shown again is scrolled where it was left', async ({ page, mock }) => {
+    void mock;
+    await page.goto('/app/admin/dates');
+    await expect(page.getByLabel('状态')).toBeVisible();
+    // A long page: more rows than the screen holds.
+    await page
+      .locator('[data-keep-alive="/admin/dates"]')
+      .evaluate((el) =>
+        el.append(Object.assign(document.createElement('div'), { style: 'height:3000px' })),
+      );
+    await page.evaluate(() => window.scrollTo(0, 600));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
+
+    await go(page, '客户', '/admin/clients');
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await go(page, '约会', '/admin/dates');
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
+  });
+});

@@ -167,6 +167,24 @@ test.describe('staff dates page', () => {
     await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
   });
 
+  test('a date changed in the calendar reaches the table and the figures without 刷新', async ({
+    page,
+  }) => {
+    await page.goto('/app/admin/dates');
+    await page.getByLabel('筛选客户').selectOption({ label: '陈默' });
+    const cancelled = await card(page, '已取消').innerText();
+    await openCalendarOf(page, '陈默');
+    await (await findEntry(page, '音乐现场')).click();
+    const dialog = page.getByRole('dialog', { name: /约会详情/ });
+    page.once('dialog', (d) => void d.accept());
+    await dialog.getByRole('button', { name: '删除' }).click();
+    await expect(page.getByText('约会已取消')).toBeVisible();
+
+    await expect(card(page, '已取消')).not.toHaveText(cancelled);
+    await page.getByRole('tab', { name: /表格/ }).click();
+    await expect(page.getByRole('row', { name: /音乐现场/ })).toContainText('已取消');
+  });
+
   test('keeps the week view across a reload', async ({ page }) => {
     await page.goto('/app/admin/dates');
     await openCalendarOf(page, '陈默');

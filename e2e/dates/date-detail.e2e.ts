@@ -24,7 +24,10 @@ function watchAppearance(page: Page, markers: string[]) {
       if (content) {
         if (!w.__seen.includes('content')) w.__seen.push('content');
         const t = content.textContent ?? '';
-        if (/"\w+"\s*:/.test(t)) w.__markup.push(t);
+        // Keys, and lines of nothing but JSON punctuation, are the stream's markup.
+        if (/"\w+"\s*:/.test(t) || /^[\s[\]{},:"]*[[\]{}][\s[\]{},:"]*$/m.test(t)) {
+          w.__markup.push(t);
+        }
       }
     };
     new MutationObserver(check).observe(document.body, {
@@ -198,4 +201,29 @@ test('a failed load opens no dialog', async ({ page, mock }) => {
     .click();
   await expect(page.getByText('出错了')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a finished plan brings its action items into the detail and its status into the table', async ({
+  page,
+}) => {
+  const dialog = await detailOf(page, '咖啡小聚');
+  await expect(dialog.getByText('AI将在约会策划后自动生成行动项')).toBeVisible();
+  await dialog.getByRole('button', { name: '一键生成约会方案' }).click();
+  await expect(page.getByText('AI约会方案生成成功')).toBeVisible({ timeout: 15_000 });
+  await expect(dialog.getByText('2 项')).toBeVisible();
+  await expect(dialog.getByText('AI将在约会策划后自动生成行动项')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(page.getByRole('row', { name: /咖啡小聚/ })).toContainText('已策划');
+});
+
+test('a completed date with an empty expense list shows no 消费明细 card', async ({ page }) => {
+  await page.route(/\/api\/dates\/\d+$/, async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as { date?: Record<string, unknown> };
+    if (json.date) json.date.expenseRecord = '[]';
+    await route.fulfill({ response: res, json });
+  });
+  const dialog = await detailOf(page, '周末看展');
+  await expect(dialog.getByText('总花费')).toBeVisible();
+  await expect(dialog.getByText('消费明细')).toHaveCount(0);
 });

@@ -247,6 +247,26 @@ test.describe('the interview dialog', () => {
       { id: 'q2', answer: '聊旅行' },
     ]);
   });
+  test('answers left with "稍后填写" are there when the dialog opens again', async ({
+    page,
+    mock,
+  }) => {
+    await openDates(page);
+    await page.getByRole('button', { name: '填写反馈' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '很惊喜' }).click();
+    await dialog.getByLabel('问题 2 的回答').fill('聊旅行');
+    await dialog.getByRole('button', { name: '稍后填写' }).click();
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('button', { name: '填写反馈' }).click();
+    await expect(dialog.getByLabel('问题 2 的回答')).toHaveValue('聊旅行');
+    await expect(dialog.getByRole('button', { name: '✓ 很惊喜' })).toBeVisible();
+    await dialog.getByRole('button', { name: '提交访谈' }).click();
+    await expect(dialog).toBeHidden();
+    const [sent] = await mock.requests({ path: '/api/dates/209/submit-interview' });
+    expect((sent.body as { answers: unknown[] }).answers).toHaveLength(2);
+  });
 });
 
 test('an open dialog steps aside while the page is hidden and comes back as it was', async ({
@@ -296,9 +316,21 @@ test.describe('the add-date dialog', () => {
     await expect(dateCard(page, '新约会')).toBeVisible();
 
     const [create] = await mock.requests({ method: 'POST', path: '/api/dates' });
-    expect(create.body).toEqual({ girlId: 102, location: '簋街', title: '新约会', notes: '' });
+    // The AI panel was open, so its wishes go with the date.
+    expect(create.body).toEqual({
+      girlId: 102,
+      location: '簋街',
+      title: '新约会',
+      notes: '',
+      conditions: {
+        duration: '半天',
+        transportMode: '骑车',
+        relationshipStage: '初次见面',
+        specialRequirements: '她喜欢：火锅',
+      },
+    });
 
-    // Opened again: a blank form, the remembered mode.
+    // Opened again, right after the save's reload: a blank form, the remembered mode.
     await page.getByRole('button', { name: '添加约会' }).click();
     await dialog.getByRole('button', { name: /思思/ }).click();
     await expect(dialog.getByLabel('约会地点')).toHaveValue('');
@@ -328,6 +360,10 @@ test.describe('the add-date dialog', () => {
     await page.locator('.chinese-calendar').getByText('19:00', { exact: true }).click();
     await expect(dialog.getByLabel('约会时间')).toHaveValue(/^\d{4}\/\d{2}\/28 下午 7:00$/);
     await dialog.getByRole('button', { name: 'AI 智能策划' }).click();
+    await dialog.getByLabel('约会场景描述').fill('想去有氛围的餐厅');
+    await dialog.getByLabel('预算').fill('1000元左右');
+    await dialog.getByLabel('时长').selectOption('一天');
+    await dialog.getByLabel('出行方式').selectOption('开车');
     await dialog.getByRole('button', { name: '生成精细化方案' }).click();
 
     await expect(planDialog(page)).toContainText('看展');
@@ -335,11 +371,51 @@ test.describe('the add-date dialog', () => {
     await expect(reasoning(planDialog(page))).toBeVisible();
     const [create] = await mock.requests({ method: 'POST', path: '/api/dates' });
     const body = create.body as Record<string, unknown>;
-    expect(body).toMatchObject({ girlId: 101, title: '看展', location: '', notes: '' });
+    expect(body).toMatchObject({
+      girlId: 101,
+      title: '看展',
+      location: '',
+      notes: '',
+      conditions: {
+        scene: '想去有氛围的餐厅',
+        budget: '1000元左右',
+        duration: '一天',
+        transportMode: '开车',
+        relationshipStage: '暧昧中',
+      },
+    });
     expect(body.dateTime).toMatch(/^\d{4}-\d{2}-28T19:00$/);
     const created = (await storedDates(mock)).find((d) => d.title === '看展')!;
     expect(await planRuns(mock, created.id)).toHaveLength(1);
     await expect(page.getByText('方案已重新生成')).toBeVisible({ timeout: 15_000 });
     await expect(planDialog(page)).toContainText('已策划');
+    // The wishes reached the plan.
+    await expect(planDialog(page)).toContainText('想去有氛围的餐厅');
+    await expect(planDialog(page)).toContainText('预算1000元左右足够');
   });
+});
+
+test.describe('after "生成精细化方案"', () => {
+  for (const closeBy of ['Escape', '✕'] as const) {
+    test(`closing the plan dialog by ${closeBy} leaves the dates page usable`, async ({ page }) => {
+      await openDates(page);
+      await page.getByRole('button', { name: '添加约会' }).click();
+      const addDialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
+      await addDialog.getByRole('button', { name: /小雨/ }).click();
+      await addDialog.getByLabel('约会标题').fill('看展');
+      await addDialog.getByRole('button', { name: 'AI 智能策划' }).click();
+      await addDialog.getByRole('button', { name: '生成精细化方案' }).click();
+      await expect(planDialog(page)).toContainText('看展');
+      await expect(addDialog).toHaveCount(0);
+
+      if (closeBy === 'Escape') await page.keyboard.press('Escape');
+      else await planDialog(page).getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      // Nothing left over the page: its buttons take clicks at once.
+      await page.getByRole('button', { name: '刷新' }).click({ timeout: 2000 });
+      await page.getByRole('button', { name: '添加约会' }).click({ timeout: 2000 });
+      await expect(page.getByRole('dialog')).toContainText('选择约会对象');
+    });
+  }
 });

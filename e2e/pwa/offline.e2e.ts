@@ -60,7 +60,7 @@ test('after one visit the app starts offline, also from a deep link, while API c
   expect(await mock.requests({ path: '/api/version/check' })).toEqual([]);
 });
 
-test('a signed-in client who opens the app offline gets the app, not a browser error page', async ({
+test('a signed-in client who opens the app offline keeps his session and lands in his area', async ({
   page,
   context,
   mock,
@@ -74,11 +74,16 @@ test('a signed-in client who opens the app offline gets the app, not a browser e
 
   await context.setOffline(true);
   await page.reload();
-  // The session cannot be checked offline: the app shows its sign-in page or the kept area.
-  await expect(
-    page.getByPlaceholder('请输入用户名').or(page.getByRole('navigation').first()),
-  ).toBeVisible();
-  await expect(page).toHaveURL(/\/app\//);
+  // The session cannot be checked offline: the address and the token stay, never the sign-in page.
+  await expect(page.getByText('网络连接失败，请检查网络设置')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入用户名')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/app\/dates$/);
+  expect(await page.evaluate(() => localStorage.getItem('vellun_token'))).not.toBeNull();
+
+  // Back online, the check runs again by itself and opens the page asked for.
+  await context.setOffline(false);
+  await expect(page.getByRole('navigation', { name: '主导航' })).toBeAttached();
+  await expect(page).toHaveURL(/\/app\/dates$/);
 });
 
 test('the worker precaches every built and public file', async ({ page, mock }) => {

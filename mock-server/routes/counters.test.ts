@@ -48,7 +48,7 @@ describe('stand-in counters of the layouts', () => {
       string,
       unknown
     >[];
-    expect(list.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(list.map((c) => c.id)).toEqual([1, 2, 3, 10]);
     expect(list.some((c) => 'password' in c)).toBe(false);
   });
 });

@@ -87,6 +87,21 @@ describe('the plan stream of the stand-in', () => {
     });
   });
 
+  it('writes the client’s wishes into the plan', async () => {
+    const created = await as('chenmo', 'POST', '/api/dates', {
+      girlId: 101,
+      title: '看展',
+      conditions: { scene: '想去有氛围的餐厅', budget: '1000元左右', transportMode: '开车' },
+    });
+    const id = (created.json as { date: { id: number } }).date.id;
+    const last = payloads(
+      await chunksOf(await send('chenmo', 'POST', `/api/dates/${id}/generate-plan`)),
+    ).at(-1)!;
+    expect(last.plan.overview).toContain('想去有氛围的餐厅');
+    expect(last.plan.budgetTips).toContain('预算1000元左右足够');
+    expect(last.plan.schedule[0].note).toContain('开车');
+  });
+
   it('lets a client stream a plan for his own date only', async () => {
     expect((await send('chenmo', 'POST', '/api/dates/206/generate-plan')).status).toBe(200);
     expect((await send('chenmo', 'POST', '/api/dates/208/generate-plan')).status).toBe(404);

@@ -6,12 +6,16 @@ import chat from './chat.ts';
 import clientDates from './clientDates.ts';
 import clients from './clients.ts';
 import dashboard from './dashboard.ts';
+import clientProfile from './clientProfile.ts';
 import dates from './dates.ts';
 import events from './events.ts';
+import chatScreenshots from './chatScreenshots.ts';
+import girlAlerts from './girlAlerts.ts';
 import girls from './girls.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
 import reports from './reports.ts';
+import upload from './upload.ts';
 import version from './version.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
@@ -19,10 +23,14 @@ export const routeModules: RouteModule[] = [
   auth,
   avatars,
   clients,
+  clientProfile,
   clientDates,
   dates,
   events,
   girls,
+  girlAlerts,
+  chatScreenshots,
+  upload,
   notifications,
   chat,
   version,

@@ -256,6 +256,17 @@ describe('expired session', () => {
     expect(handler).toHaveBeenCalledTimes(10);
   });
 
+  it('names the address the user was on, so that the sign-in page leads back to it', async () => {
+    const { client, navigate } = setup();
+    history.replaceState(null, '', `${import.meta.env.BASE_URL}dates?tab=2#calendar`);
+    localStorage.setItem(TOKEN_KEY, 'old');
+    answer('/api/x', () => HttpResponse.json({}, { status: 401 }));
+    await expect(client.get('/api/x')).rejects.toBeTruthy();
+    expect(navigate).toHaveBeenCalledWith(
+      `${import.meta.env.BASE_URL}login?from=${encodeURIComponent('/dates?tab=2#calendar')}`,
+    );
+  });
+
   it.each(['login', 'login/'])('only rejects on the sign-in page itself (%s)', async (page) => {
     const { client, navigate } = setup();
     history.replaceState(null, '', `${import.meta.env.BASE_URL}${page}`);

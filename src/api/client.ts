@@ -190,7 +190,10 @@ export class ApiClient {
     this.removeToken();
     if (this.signingOut) return;
     this.signingOut = true;
-    this.navigate(`${base}login`);
+    // The sign-in page brings the user back to the address he was on.
+    const asked = `${here}${window.location.search}${window.location.hash}`;
+    const from = asked === '/' ? '' : `?from=${encodeURIComponent(asked)}`;
+    this.navigate(`${base}login${from}`);
   }
 
   private report(record: ApiError): void {

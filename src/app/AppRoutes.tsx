@@ -5,16 +5,8 @@ import { api, getErrorMessage, normalizeError, type ApiError } from '../api';
 import { useAuth } from '../shared/session';
 import { PageSpinner } from './PageSpinner';
 import { RouteFade } from './RouteFade';
+import { hideSplash } from './splash';
 import { appRoutes } from './routes';
-
-const SPLASH_REMOVE_MS = 400;
-
-function hideSplash() {
-  const splash = document.getElementById('app-splash');
-  if (!splash || splash.classList.contains('hidden')) return;
-  splash.classList.add('hidden');
-  setTimeout(() => splash.remove(), SPLASH_REMOVE_MS);
-}
 
 /**
  * Shows every failed request of the HTTP client, except an expired session (the client is

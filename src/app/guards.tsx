@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigate } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import { apiNamespace, type User } from '../api';
 import { Onboarding } from './lazyPages';
 import { PageSpinner } from './PageSpinner';
+import { returnPathOf } from './returnAddress';
 import { useAuth } from '../shared/session';
 
 export type GuardOutcome = 'spinner' | 'children' | { to: '/login' | '/' | '/admin' };
@@ -34,10 +35,13 @@ export function RouteGuard({
   requireOperator?: boolean;
 }) {
   const { user, loading } = useAuth();
+  const location = useLocation();
   const outcome = guardOutcome(user, loading, requireOperator);
   if (outcome === 'spinner') return <PageSpinner />;
   if (outcome === 'children') return children;
-  return <Navigate to={outcome.to} />;
+  // The sign-in page brings him back here afterwards.
+  const state = outcome.to === '/login' ? { from: location } : undefined;
+  return <Navigate to={outcome.to} state={state} />;
 }
 
 /** The questionnaire, for a client who has not finished it; everyone else goes on. */
@@ -71,5 +75,8 @@ export function OnboardingGate() {
 /** `/login`: the sign-in page, or on to the signed-in user's area. */
 export function LoginRoute({ children }: { children: ReactNode }) {
   const { user } = useAuth();
-  return user ? <Navigate to={homeOf(user)} /> : children;
+  const location = useLocation();
+  if (!user) return children;
+  // Back to the address asked for; the guards there still decide by role.
+  return <Navigate to={returnPathOf(location) ?? homeOf(user)} />;
 }

@@ -1,26 +1,26 @@
 import { Navigate, Route } from 'react-router-dom';
-import { CoachChat } from '../chat/CoachChat';
-import { GirlDetail } from '../girls/GirlDetail';
-import { MyPond } from '../girls/MyPond';
-import { MyDates } from '../dates/client/MyDates';
-import { ChapterReader } from '../learning/ChapterReader';
-import { LearningCenter } from '../learning/LearningCenter';
-import { MyProfile } from '../clients/MyProfile';
-import { Home } from '../operations/Home';
 import { LoginRoute, OnboardingGate, RouteGuard } from './guards';
-import { AdminLayout } from './layouts/AdminLayout';
-import { ClientLayout } from './layouts/ClientLayout';
 import {
   ActivityBoard,
+  AdminLayout,
   AiCoach,
   ChapterEditor,
   ChapterManagement,
+  ChapterReader,
   Chat,
+  ClientLayout,
   Clients,
+  CoachChat,
   Dashboard,
   Dates,
+  GirlDetail,
   Girls,
+  Home,
+  LearningCenter,
   Logs,
+  MyDates,
+  MyPond,
+  MyProfile,
   Progress,
   Workbench,
 } from './lazyPages';

@@ -34,6 +34,11 @@ describe('stripJsonMarkup', () => {
     ['runs of three or more line breaks', '甲\n\n\n\n乙', '甲\n\n乙'],
     ['outer whitespace', '  甲  ', '甲'],
     ['brackets in the middle of a line', '预算 [人均] {100} 元', '预算 [人均] {100} 元'],
+    [
+      'lines left with nothing but the bracket a key opened',
+      '"venue": {\n  "name": "咖啡",\n  "list": [\n    "a",\n  ],\n}',
+      '咖啡\na',
+    ],
     ['a streamed opening of a plan', '{"overview": "轻松的\\n咖啡约会",', '轻松的\n咖啡约会'],
   ])('removes %s', (_label, input, expected) => {
     expect(stripJsonMarkup(input)).toBe(expected);

@@ -36,16 +36,20 @@ export function parseJsonRecord<T extends object = Record<string, unknown>>(
  */
 export function stripJsonMarkup(text: string | null | undefined): string {
   if (!text) return '';
-  return text
-    .replace(/^\s*[[{]\s*/gm, '')
-    .replace(/\s*[\]}]\s*,?\s*$/gm, '')
-    .replace(/"[^"]*"\s*:\s*/g, '')
-    .replace(/^\s*"/gm, '')
-    .replace(/"\s*,?\s*$/gm, '')
-    .replace(/\\n/g, '\n')
-    .replace(/\\"/g, '"')
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
+  return (
+    text
+      .replace(/^\s*[[{]\s*/gm, '')
+      .replace(/\s*[\]}]\s*,?\s*$/gm, '')
+      .replace(/"[^"]*"\s*:\s*/g, '')
+      .replace(/^\s*"/gm, '')
+      .replace(/"\s*,?\s*$/gm, '')
+      // A key that opens a record or a list leaves its bracket alone on the line.
+      .replace(/^[ \t[\]{},:]+(?:\n|$)/gm, '')
+      .replace(/\\n/g, '\n')
+      .replace(/\\"/g, '"')
+      .replace(/\n{3,}/g, '\n\n')
+      .trim()
+  );
 }
 
 /** Any of the time forms the server or a form may hold, as a Date; null when unreadable. */

@@ -14,6 +14,10 @@ export interface DateConditions {
   specialRequirements?: string;
   purpose?: string;
   locationPreference?: string;
+  /** The client's own wishes from his add-date dialog. */
+  scene?: string;
+  transportMode?: string;
+  relationshipStage?: string;
 }
 
 export interface ChecklistItem {

@@ -107,4 +107,6 @@ export interface Girl {
   // read by the client's add-date dialog when an item carries them
   currentStage?: string;
   personalityTags?: JsonField<string[]>;
+  /** Keys the server adds beyond these; screens index the record by field key. */
+  [key: string]: unknown;
 }

@@ -3,9 +3,11 @@ import { KeepAliveOutlet } from '../../shared/keepAlive';
 import { AdminBottomNav } from './AdminBottomNav';
 import { AdminSidebar } from './AdminSidebar';
 import { navFrames } from './NavEntry';
+import { useRealtimeAreaReady } from '../providers/SocketProvider';
 
 /** The frame of the staff console. */
 export function AdminLayout() {
+  useRealtimeAreaReady();
   return (
     <Box minH="100vh">
       <AdminSidebar />

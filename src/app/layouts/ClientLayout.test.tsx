@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { api } from '../../api';
 import { AppThemeProvider } from '../../shared/theme';
@@ -72,7 +72,7 @@ describe('ClientLayout counters', () => {
     expect(badge(nav, '学习')).toBe('2');
   });
 
-  it('leaves both counters and reports when the notices cannot be read', async () => {
+  it('leaves the bell and reports when the notices cannot be read; the chat badge stands on its own', async () => {
     standIn.use(
       http.get('*/api/notifications', () =>
         HttpResponse.json({ error: '维护中' }, { status: 500 }),
@@ -84,7 +84,14 @@ describe('ClientLayout counters', () => {
         context: 'client_layout_notifications',
       }),
     );
-    expect(badge(nav, 'Tavo哥')).toBeNull();
+    await vi.waitFor(() => expect(badge(nav, 'Tavo哥')).toBe('2'));
     expect(badge(nav, '学习')).toBeNull();
+  });
+
+  it('shows the notices badge while the sessions read still hangs', async () => {
+    standIn.use(http.get('*/api/chat/my-sessions', () => delay('infinite')));
+    const nav = await renderLayout();
+    await vi.waitFor(() => expect(badge(nav, '学习')).toBe('2'));
+    expect(badge(nav, 'Tavo哥')).toBeNull();
   });
 });

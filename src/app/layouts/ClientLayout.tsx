@@ -12,6 +12,7 @@ import { useSocket } from '../../shared/session';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
 import { navFrames } from './NavEntry';
+import { useRealtimeAreaReady } from '../providers/SocketProvider';
 import { useAddressPath } from '../RouteFade';
 
 interface SessionsReply {
@@ -46,21 +47,23 @@ export function ClientLayout() {
   const [notifications, setNotifications] = useState<Notification[]>([]);
   const [showNotifications, setShowNotifications] = useState(false);
 
+  // Each counter takes its answer as it arrives: a slow sessions read never holds the bell back.
   useEffect(() => {
     let current = true;
-    Promise.all([notificationsApi.list(), loadMySessions()])
-      .then(([notices, sessions]) => {
-        if (!current) return;
-        if (notices.success) {
-          setUnreadCount(Number(notices.unreadCount) || 0);
-          setNotifications(notices.notifications ?? []);
-        }
-        const list = sessions.success ? (sessions.sessions ?? []) : [];
-        if (list.length > 0) {
-          setChatUnread(list.reduce((n, s) => n + (Number(s.unreadCount) || 0), 0));
-        }
+    notificationsApi
+      .list()
+      .then((notices) => {
+        if (!current || !notices.success) return;
+        setUnreadCount(Number(notices.unreadCount) || 0);
+        setNotifications(notices.notifications ?? []);
       })
       .catch((err: unknown) => captureError(err, { context: 'client_layout_notifications' }));
+    void loadMySessions().then((sessions) => {
+      const list = sessions.success ? (sessions.sessions ?? []) : [];
+      if (current && list.length > 0) {
+        setChatUnread(list.reduce((n, s) => n + (Number(s.unreadCount) || 0), 0));
+      }
+    });
     return () => {
       current = false;
     };
@@ -91,6 +94,8 @@ export function ClientLayout() {
     window.addEventListener('chat-enter', clear);
     return () => window.removeEventListener('chat-enter', clear);
   }, []);
+  // After the subscriptions above: the channel opens only once they listen.
+  useRealtimeAreaReady();
 
   const markAllAsRead = useCallback(() => {
     notificationsApi

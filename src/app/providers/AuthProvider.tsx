@@ -1,33 +1,80 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { api, auth, type User } from '../../api';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  api,
+  auth,
+  errorMessages,
+  getErrorMessage,
+  normalizeError,
+  type ApiError,
+  type ApiReply,
+  type User,
+} from '../../api';
+import { StartupFailure } from '../StartupFailure';
 import { AuthContext, type AuthValue, type LoginResult } from '../../shared/session';
 
+/** The kind of failure in words; a server's own text ("HTTP 503") says nothing to a user. */
+function startupFailureText(error: ApiError): string {
+  if (error.code === 'TIMEOUT') return errorMessages.TIMEOUT;
+  return errorMessages[error.type] ?? getErrorMessage(error);
+}
+
+/** The start-up check of the stored session gets a short limit of its own and no resends. */
+export const SESSION_CHECK_TIMEOUT_MS = 6000;
+
 /**
- * Keeps the signed-in user. At start a stored token is checked once with the server; an
- * expired one makes the HTTP client load the sign-in page, so this provider never has to.
+ * Keeps the signed-in user. At start a stored token is checked once with the server. Only an
+ * expired session (401) ends it: the HTTP client then loads the sign-in page. A network
+ * failure, a 5xx or no answer in time keeps the token and the address, and shows a state
+ * with "重试" instead of the sign-in page.
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(() => Boolean(api.getToken()));
+  const [failure, setFailure] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
+  const started = useRef(false);
 
-  useEffect(() => {
-    if (!api.getToken()) return;
-    let current = true;
-    auth
-      .me()
+  const inFlight = useRef(false);
+
+  const checkSession = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setChecking(true);
+    api
+      .request<ApiReply<{ user?: User }>>(
+        'GET',
+        '/api/auth/me',
+        undefined,
+        SESSION_CHECK_TIMEOUT_MS,
+        0,
+      )
       .then((reply) => {
-        if (current) setUser(reply.success && reply.user ? reply.user : null);
+        setUser(reply.success && reply.user ? reply.user : null);
+        setFailure(null);
+        setLoading(false);
       })
-      .catch(() => {
-        // Nobody is signed in for this page load; a 401 has already sent the page to sign-in.
+      .catch((err: unknown) => {
+        const error = normalizeError(err);
+        if (error.type === 'AUTH') {
+          // The HTTP client has removed the token and is loading the sign-in page.
+          setFailure(null);
+          setLoading(false);
+        } else {
+          setFailure(startupFailureText(error));
+        }
       })
       .finally(() => {
-        if (current) setLoading(false);
+        inFlight.current = false;
+        setChecking(false);
       });
-    return () => {
-      current = false;
-    };
   }, []);
+
+  useEffect(() => {
+    // Refs survive the development double run of effects, so the check is sent once.
+    if (started.current || !api.getToken()) return;
+    started.current = true;
+    checkSession();
+  }, [checkSession]);
 
   const login = useCallback(async (username: string, password: string): Promise<LoginResult> => {
     const reply = await auth.login(username, password);
@@ -57,5 +104,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     () => ({ user, loading, login, logout }),
     [user, loading, login, logout],
   );
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      {failure && loading && (
+        <StartupFailure message={failure} retrying={checking} onRetry={checkSession} />
+      )}
+      {children}
+    </AuthContext.Provider>
+  );
 }

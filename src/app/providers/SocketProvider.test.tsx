@@ -1,14 +1,22 @@
 import { act, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { api, type User } from '../../api';
 import { AuthContext, useSocket, type AuthValue, type SocketValue } from '../../shared/session';
 import { standInToken, useStandIn } from '../../test/standIn';
-import { SocketProvider, type ChannelSocket, type ConnectChannel } from './SocketProvider';
+import {
+  reconnectDelay,
+  SocketProvider,
+  useRealtimeAreaReady,
+  type ChannelSocket,
+  type ConnectChannel,
+} from './SocketProvider';
 
 /** A channel that connects when the test says so and delivers what the test emits. */
 class FakeChannel implements ChannelSocket {
   handlers = new Map<string, Set<(p: unknown) => void>>();
   disconnected = false;
+  active = true;
+  connects = 0;
   constructor(
     readonly url: string,
     readonly options: Record<string, unknown>,
@@ -24,6 +32,10 @@ class FakeChannel implements ChannelSocket {
   }
   disconnect() {
     this.disconnected = true;
+    return this;
+  }
+  connect() {
+    this.connects += 1;
     return this;
   }
   emit(event: string, payload?: unknown) {
@@ -59,10 +71,18 @@ const authValue = (user: User | null): AuthValue => ({
   logout: () => {},
 });
 
-function renderWith(user: User | null, children = <Probe />) {
+/** Stands for an area layout that is on screen with its subscriptions made. */
+function AreaLayout({ children }: { children?: React.ReactNode }) {
+  useRealtimeAreaReady();
+  return children;
+}
+
+function renderWith(user: User | null, children = <Probe />, area = true) {
   const tree = (u: User | null) => (
     <AuthContext.Provider value={authValue(u)}>
-      <SocketProvider connect={connect}>{children}</SocketProvider>
+      <SocketProvider connect={connect}>
+        {area && u ? <AreaLayout>{children}</AreaLayout> : children}
+      </SocketProvider>
     </AuthContext.Provider>
   );
   const view = render(tree(user));
@@ -158,5 +178,90 @@ describe('SocketProvider', () => {
     expect(seen.value!.chatUnreadCount).toBe(2);
     act(() => seen.value!.clearChatUnread(5));
     expect(seen.value!.chatUnreadCount).toBe(0);
+  });
+
+  it('opens the channel only once an area layout is ready, so no push reaches an empty room', async () => {
+    function Later() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => {
+        later.show = () => setShown(true);
+      });
+      return shown ? <AreaLayout /> : null;
+    }
+    const later: { show?: () => void } = {};
+    renderWith(client, <Later />, false);
+    await settle();
+    expect(channels).toHaveLength(0);
+    act(() => later.show!());
+    await settle();
+    expect(channels).toHaveLength(1);
+  });
+
+  describe('after the server refused or closed the channel', () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+    afterEach(() => vi.useRealTimers());
+
+    it('tries again with a growing delay while the session is valid', async () => {
+      api.setToken(await standInToken('chenmo'));
+      renderWith(client);
+      await settle();
+      const [ch] = channels;
+      ch.active = false;
+      ch.emit('connect_error', new Error('unauthorized'));
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+      await act(() => vi.advanceTimersByTimeAsync(reconnectDelay(0)));
+      expect(ch.connects).toBe(1);
+      ch.emit('connect_error', new Error('unauthorized'));
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBeGreaterThan(0));
+      await act(() => vi.advanceTimersByTimeAsync(reconnectDelay(0)));
+      expect(ch.connects).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(reconnectDelay(1) - reconnectDelay(0)));
+      expect(ch.connects).toBe(2);
+      // A server-side close is not retried by the library either.
+      ch.emit('disconnect', 'io server disconnect');
+      await act(() => vi.advanceTimersByTimeAsync(reconnectDelay(2)));
+      expect(ch.connects).toBe(3);
+    });
+
+    it('stops trying once the session itself is refused', async () => {
+      const requests: string[] = [];
+      api.setToken('expired-token');
+      const navigate = vi.spyOn(api as unknown as { navigate: (u: string) => void }, 'navigate');
+      navigate.mockImplementation((url) => void requests.push(url));
+      renderWith(client);
+      await settle();
+      const [ch] = channels;
+      ch.active = false;
+      ch.emit('connect_error', new Error('unauthorized'));
+      await vi.waitFor(() => expect(requests).toHaveLength(1));
+      expect(requests[0]).toMatch(/login/);
+      await act(() => vi.advanceTimersByTimeAsync(reconnectDelay(5)));
+      expect(ch.connects).toBe(0);
+      navigate.mockRestore();
+    });
+
+    it('keeps the library retrying by itself after a network failure', async () => {
+      renderWith(client);
+      await settle();
+      const [ch] = channels;
+      ch.emit('connect_error', new Error('xhr poll error'));
+      await act(() => vi.advanceTimersByTimeAsync(reconnectDelay(3)));
+      expect(ch.connects).toBe(0);
+    });
+  });
+
+  it('gives every handler its event even when one of them throws', async () => {
+    const got: unknown[] = [];
+    renderWith(client);
+    await settle();
+    act(() => {
+      seen.value!.on('message:new', () => {
+        throw new Error('broken screen');
+      });
+      seen.value!.on('message:new', (m) => got.push(m));
+    });
+    channels[0].emit('connect');
+    channels[0].emit('message:new', { id: 7 });
+    expect(got).toEqual([{ id: 7 }]);
   });
 });

@@ -1,3 +1,4 @@
+import { captureError } from '../../shared/errorReporter';
 import type { RealtimeHandler, RealtimeSocket } from '../../shared/session';
 
 interface Subscription {
@@ -43,7 +44,14 @@ export class RealtimeRegistry {
     if (!this.socket || this.dispatchers.has(event)) return;
     const dispatch: RealtimeHandler = (payload) => {
       // A copy: a handler that unsubscribes while the event is delivered does not skip another.
-      for (const sub of [...(this.subs.get(event) ?? [])]) sub.handler(payload);
+      for (const sub of [...(this.subs.get(event) ?? [])]) {
+        // One failing screen must not keep the event from the others.
+        try {
+          sub.handler(payload);
+        } catch (err) {
+          captureError(err, { context: 'realtime_handler', event });
+        }
+      }
     };
     this.dispatchers.set(event, dispatch);
     this.socket.on(event, dispatch);

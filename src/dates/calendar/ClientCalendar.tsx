@@ -34,6 +34,8 @@ export interface ClientCalendarProps {
   girlList?: readonly CalendarGirl[] | null;
   /** Any change reloads the feed. */
   refreshKey?: unknown;
+  /** Called after the calendar created, changed or deleted an entry (a date among them). */
+  onEntriesChanged?: () => void;
 }
 
 const emptyForm: EntryForm = {
@@ -59,6 +61,7 @@ export function ClientCalendar({
   clientNickname,
   girlList,
   refreshKey,
+  onEntriesChanged,
 }: ClientCalendarProps) {
   const toast = useToast();
   const girls = useMemo(() => girlList ?? [], [girlList]);
@@ -79,6 +82,10 @@ export function ClientCalendar({
   const [deleting, setDeleting] = useState(false);
 
   const latestFeed = useLatestRequest();
+  const changedRef = useRef(onEntriesChanged);
+  useEffect(() => {
+    changedRef.current = onEntriesChanged;
+  });
   const hasClient = clientId !== undefined && clientId !== null && clientId !== '';
 
   const loadFeed = useCallback((): Promise<void> => {
@@ -135,6 +142,7 @@ export function ClientCalendar({
       if (outcome.done) {
         setIsOpen(false);
         void loadFeed();
+        changedRef.current?.();
       }
     },
     [toast, loadFeed],

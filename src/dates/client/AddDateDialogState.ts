@@ -9,6 +9,7 @@ import {
   addDateFormDefaults,
   clientDateBody,
   formForGirl,
+  planConditions,
   writeTransportMode,
   type AddDateForm,
   type PickerGirl,
@@ -98,7 +99,8 @@ export function useAddDateState(
     try {
       await savePondDate({
         girl,
-        form,
+        // The panel's wishes count once he has them in view; closed, its defaults are not his.
+        form: aiOpen ? { ...form, conditions: planConditions(form) } : form,
         toast,
         setSaving,
         close: () => setIsOpen(false),
@@ -108,7 +110,7 @@ export function useAddDateState(
     } finally {
       busyRef.current = false;
     }
-  }, [girl, form, toast, reset]);
+  }, [girl, form, aiOpen, toast, reset]);
 
   const generate = useCallback(async () => {
     if (busyRef.current) return;
@@ -120,7 +122,9 @@ export function useAddDateState(
         toast({ title: '请先选择约会对象', status: 'warning' });
         return;
       }
-      const reply = await datesApi.create(clientDateBody(girl.id, form));
+      const reply = await datesApi.create(
+        clientDateBody(girl.id, { ...form, conditions: planConditions(form) }),
+      );
       if (reply?.success !== true) {
         toast({ title: reply?.error || '创建失败', status: 'error' });
         return;

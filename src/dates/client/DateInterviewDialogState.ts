@@ -1,6 +1,7 @@
 /**
  * State of the client's interview dialog, held by his dates page: the interview being
- * answered, the answers by question key, and the submission.
+ * answered, the answers by question key, and the submission. Unsent answers are kept per date
+ * while the page lives, so "稍后填写" loses nothing.
  */
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -40,7 +41,7 @@ export interface InterviewDialogState {
   answers: Record<string, string>;
   submitting: boolean;
   open: (interview: ClientInterview) => void;
-  /** Closes with the answers kept, until an interview is opened again. */
+  /** Closes with the answers kept for that date, until they are sent. */
   close: () => void;
   setAnswer: (key: string, answer: string) => void;
   toggle: (key: string, option: string) => void;
@@ -51,7 +52,10 @@ export function useInterviewDialogState(refresh: () => Promise<void>): Interview
   const toast = useToast();
   const [isOpen, setIsOpen] = useState(false);
   const [interview, setInterview] = useState<ClientInterview | null>(null);
-  const [answers, setAnswers] = useState<Record<string, string>>({});
+  // Unsent answers by date; a date that was never answered has no entry.
+  const [drafts, setDrafts] = useState<Record<string, Record<string, string>>>({});
+  const draftKey = interview ? String(interview.dateId ?? '') : '';
+  const answers = useMemo(() => drafts[draftKey] ?? {}, [drafts, draftKey]);
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
   const refreshRef = useRef(refresh);
@@ -59,21 +63,24 @@ export function useInterviewDialogState(refresh: () => Promise<void>): Interview
     refreshRef.current = refresh;
   });
 
-  // Every question starts unanswered.
   const open = useCallback((iv: ClientInterview) => {
     setInterview(iv);
-    setAnswers({});
     setIsOpen(true);
   }, []);
   const close = useCallback(() => setIsOpen(false), []);
+  const updateDraft = useCallback(
+    (change: (a: Record<string, string>) => Record<string, string>) =>
+      setDrafts((d) => ({ ...d, [draftKey]: change(d[draftKey] ?? {}) })),
+    [draftKey],
+  );
   const setAnswer = useCallback(
-    (key: string, answer: string) => setAnswers((a) => ({ ...a, [key]: answer })),
-    [],
+    (key: string, answer: string) => updateDraft((a) => ({ ...a, [key]: answer })),
+    [updateDraft],
   );
   const toggle = useCallback(
     (key: string, option: string) =>
-      setAnswers((a) => ({ ...a, [key]: toggleOption(a[key], option) })),
-    [],
+      updateDraft((a) => ({ ...a, [key]: toggleOption(a[key], option) })),
+    [updateDraft],
   );
 
   const submit = useCallback(async () => {
@@ -96,6 +103,8 @@ export function useInterviewDialogState(refresh: () => Promise<void>): Interview
           toast({ title: '访谈已提交，顾问正在生成复盘分析', status: 'success', duration: 3000 });
           setIsOpen(false);
           setInterview(null);
+          const sent = draftKey;
+          setDrafts((d) => Object.fromEntries(Object.entries(d).filter(([k]) => k !== sent)));
           void refreshRef.current();
         } else {
           toast({ title: reply?.error || '提交失败', status: 'error', duration: 2500 });
@@ -108,7 +117,7 @@ export function useInterviewDialogState(refresh: () => Promise<void>): Interview
       submittingRef.current = false;
       setSubmitting(false);
     }
-  }, [interview, answers, toast]);
+  }, [interview, answers, draftKey, toast]);
 
   return useMemo(
     () => ({ isOpen, interview, answers, submitting, open, close, setAnswer, toggle, submit }),

@@ -40,6 +40,21 @@ function useOpenedOnce(isOpen: boolean): boolean {
   return opened || isOpen;
 }
 
+/**
+ * Counts the openings of a dialog, as its key: each opening draws a fresh dialog. A dialog
+ * whose page re-rendered while its closing animation ran (the page reloads right after a save)
+ * could be left stuck in that exit and not show again when reopened.
+ */
+function useOpenings(isOpen: boolean): number {
+  const [state, setState] = useState({ count: 0, wasOpen: false });
+  if (isOpen !== state.wasOpen) {
+    const next = { count: state.count + (isOpen ? 1 : 0), wasOpen: isOpen };
+    setState(next);
+    return next.count;
+  }
+  return state.count;
+}
+
 function TabSpinner() {
   return (
     <Center py={16}>
@@ -49,9 +64,16 @@ function TabSpinner() {
 }
 
 function CalendarTab() {
-  const { clientId, girls, isInitialLoad } = useMyDates();
+  const { clientId, girls, isInitialLoad, refresh } = useMyDates();
   if (clientId === null) return <TabSpinner />;
-  return <ClientCalendar clientId={clientId} girlList={girls} refreshKey={isInitialLoad} />;
+  return (
+    <ClientCalendar
+      clientId={clientId}
+      girlList={girls}
+      refreshKey={isInitialLoad}
+      onEntriesChanged={() => void refresh()}
+    />
+  );
 }
 
 /** The client's dates with their AI plans, his pending interviews and his calendar. */
@@ -71,6 +93,9 @@ export function MyDates() {
   const planShown = useOpenedOnce(page.plan.isOpen);
   const interviewShown = useOpenedOnce(page.interview.isOpen);
   const addShown = useOpenedOnce(page.addDate.isOpen);
+  const planKey = useOpenings(page.plan.isOpen && shown);
+  const interviewKey = useOpenings(page.interview.isOpen && shown);
+  const addKey = useOpenings(page.addDate.isOpen && shown);
 
   return (
     <MyDatesContext.Provider value={page}>
@@ -123,17 +148,29 @@ export function MyDates() {
           </TabPanels>
         </Tabs>
       </Stack>
+      {/* One boundary per dialog: while one dialog's module loads, a boundary shared with
+          another would hide that one in the middle of its closing animation, which then never
+          ends and leaves a frozen copy over the page. */}
       <Suspense fallback={null}>
         {planShown && (
-          <DatePlanDialog state={{ ...page.plan, isOpen: page.plan.isOpen && shown }} />
+          <DatePlanDialog
+            key={planKey}
+            state={{ ...page.plan, isOpen: page.plan.isOpen && shown }}
+          />
         )}
+      </Suspense>
+      <Suspense fallback={null}>
         {interviewShown && (
           <DateInterviewDialog
+            key={interviewKey}
             state={{ ...page.interview, isOpen: page.interview.isOpen && shown }}
           />
         )}
+      </Suspense>
+      <Suspense fallback={null}>
         {addShown && (
           <AddDateDialog
+            key={addKey}
             state={{ ...page.addDate, isOpen: page.addDate.isOpen && shown }}
             girls={page.girls}
           />

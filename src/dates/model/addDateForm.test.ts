@@ -4,6 +4,7 @@ import {
   DATING_TRANSPORT_MODE_KEY,
   formForGirl,
   girlStageBadge,
+  planConditions,
   tagsText,
   type PickerGirl,
 } from './addDateForm';
@@ -83,6 +84,26 @@ describe('the add-date form', () => {
   ])('sends exactly the five keys for %s', (_l, fields, expected) => {
     const body = clientDateBody(101, { location: '三里屯', notes: '', ...fields });
     expect(body).toEqual({ girlId: 101, location: '三里屯', notes: '', ...expected });
+  });
+
+  it('carries the AI panel’s wishes as conditions, without blank ones', () => {
+    const form = {
+      ...addDateFormDefaults(),
+      scene: '想去有氛围的餐厅',
+      budget: '1000元左右',
+      specialRequirements: '  ',
+    };
+    const conditions = planConditions(form);
+    expect(conditions).toEqual({
+      scene: '想去有氛围的餐厅',
+      budget: '1000元左右',
+      duration: '半天',
+      transportMode: '地铁/打车',
+      relationshipStage: '初次见面',
+    });
+    expect(clientDateBody(101, { ...form, conditions })).toMatchObject({ conditions });
+    // No wish at all: the key stays out, as before.
+    expect(clientDateBody(101, { title: 'x', conditions: {} })).not.toHaveProperty('conditions');
   });
 
   it.each([

@@ -2,7 +2,7 @@
  * The client's add-date form: its fields and option lists, the woman picker's stage table, the
  * remembered transport mode and the body that creates the date.
  */
-import type { Girl, Id } from '../../api';
+import type { DateConditions, Girl, Id } from '../../api';
 
 export const transportModeOptions = ['地铁/打车', '开车', '步行', '骑车'] as const;
 export const relationshipStageOptions = ['初次见面', '已聊过几次', '暧昧中', '确定关系'] as const;
@@ -153,11 +153,31 @@ export interface ClientDateFields {
   dateTime?: string;
   location?: string;
   notes?: string;
+  /** Wishes for the plan; the key is sent only when some wish is given. */
+  conditions?: DateConditions;
+}
+
+/**
+ * The AI panel's wishes as the date's `conditions`, in the keys the staff dialog also writes
+ * (budget, duration, special requirements) plus the client's own; blank texts are left out.
+ */
+export function planConditions(form: AddDateForm): DateConditions {
+  const wishes: DateConditions = {
+    scene: form.scene,
+    budget: form.budget,
+    duration: form.duration,
+    transportMode: form.transportMode,
+    relationshipStage: form.relationshipStage,
+    specialRequirements: form.specialRequirements,
+  };
+  return Object.fromEntries(
+    Object.entries(wishes).filter(([, v]) => typeof v === 'string' && v.trim() !== ''),
+  );
 }
 
 /**
  * What a client's own creation sends: no `clientId` (the server files it under him), no
- * `dateTime` key for an empty time, and "新约会" for an empty title.
+ * `dateTime` key for an empty time, "新约会" for an empty title, and his wishes when he gave some.
  */
 export function clientDateBody(girlId: Id, form: ClientDateFields) {
   return {
@@ -166,5 +186,8 @@ export function clientDateBody(girlId: Id, form: ClientDateFields) {
     location: form.location ?? '',
     title: form.title?.trim() ? form.title : '新约会',
     notes: form.notes ?? '',
+    ...(form.conditions && Object.keys(form.conditions).length > 0
+      ? { conditions: form.conditions }
+      : {}),
   };
 }

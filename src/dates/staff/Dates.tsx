@@ -143,7 +143,7 @@ function DateList() {
 }
 
 function CalendarTab() {
-  const { clients, clientFilter, filterGirls, calendarRefreshKey } = useDatesPage();
+  const { clients, clientFilter, filterGirls, calendarRefreshKey, reloadList } = useDatesPage();
   if (!clientFilter) {
     return (
       <Center py={16} flexDirection="column" gap={3} color="text.muted" textAlign="center">
@@ -160,6 +160,7 @@ function CalendarTab() {
       clientNickname={client?.nickname ?? ''}
       girlList={filterGirls}
       refreshKey={calendarRefreshKey}
+      onEntriesChanged={reloadList}
     />
   );
 }

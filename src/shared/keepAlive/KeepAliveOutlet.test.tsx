@@ -172,4 +172,36 @@ describe('useKeepAliveEvents', () => {
     act(() => void emitter.dispatchEvent(new Event('/a')));
     expect(log).toHaveLength(2);
   });
+
+  it('keeps one copy of a page whether its address ends in a slash or not', () => {
+    renderArea();
+    visit('/b');
+    events = [];
+    visit('/a/');
+    expect(mounts.filter((m) => m === 'a')).toHaveLength(1);
+    expect(events).toEqual(['/a', '/b:deactivate']);
+    expect(shown()).toEqual(['/a']);
+  });
+
+  it('brings a page shown again back to where it was scrolled, and a new page to its top', () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    const scrolled = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+      act(() => void window.dispatchEvent(new Event('scroll')));
+    };
+    renderArea();
+    scrolled(600);
+    visit('/b');
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
+    scrolled(150);
+    visit('/a');
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 600);
+    visit('/b');
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 150);
+    scrollTo.mockClear();
+    visit('/b?tab=2');
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
+    Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+  });
 });

@@ -1,4 +1,12 @@
-import { useContext, useLayoutEffect, useState, type ContextType, type ReactElement } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ContextType,
+  type ReactElement,
+} from 'react';
 import {
   UNSAFE_LocationContext as LocationContext,
   useLocation,
@@ -8,6 +16,11 @@ import { KEEP_ALIVE_LIMIT, keepAliveEmitter } from './emitter';
 import { PageCache } from './pageCache';
 
 type LocationValue = ContextType<typeof LocationContext>;
+
+/** One page, one key: "/dates/" and "/dates" are the same page. */
+export function pageKey(pathname: string): string {
+  return pathname.replace(/(.)\/+$/, '$1');
+}
 
 interface KeptPage {
   element: ReactElement;
@@ -31,15 +44,41 @@ export function KeepAliveOutlet() {
   // events go out in the commit that follows.
   const [cache] = useState(() => new PageCache<KeptPage>(KEEP_ALIVE_LIMIT));
 
-  const key = location.pathname;
-  const token = location.pathname + location.search;
+  const key = pageKey(location.pathname);
+  const token = key + location.search;
   if (outlet) cache.visit(token, key, { element: outlet, location: locationValue });
+
+  // Where each kept page was scrolled to, kept while it is shown; it finds it again on return.
+  const scrolls = useRef(new Map<string, number>());
+  const shownKey = useRef(key);
+  // Set from the first draw of a new address until its commit. The position of the page left
+  // is taken at that first draw: a page module still loading may hide the whole view
+  // meanwhile, and the scrolling that causes must not count as the page's own.
+  const leaving = useRef(false);
+  if (key !== shownKey.current && !leaving.current) {
+    leaving.current = true;
+    scrolls.current.set(shownKey.current, window.scrollY);
+  }
 
   // Every commit: only a newly recorded visit has events to send.
   useLayoutEffect(() => {
     const emitter = keepAliveEmitter();
     cache.commit((name) => emitter.dispatchEvent(new Event(name)));
+    leaving.current = false;
+    if (shownKey.current === key) return;
+    shownKey.current = key;
+    for (const k of scrolls.current.keys()) if (!cache.entries.has(k)) scrolls.current.delete(k);
+    // A page shown again goes back to where it was left; a new page starts at its top.
+    window.scrollTo(0, scrolls.current.get(key) ?? 0);
   });
+
+  useEffect(() => {
+    const remember = () => {
+      if (!leaving.current) scrolls.current.set(shownKey.current, window.scrollY);
+    };
+    window.addEventListener('scroll', remember, { passive: true });
+    return () => window.removeEventListener('scroll', remember);
+  }, []);
 
   return (
     <>

@@ -73,7 +73,7 @@ export function PostDateRecord({ date }: { date: DateRecord }) {
           <Text fontWeight="medium">{asText(date.girlStageAfter) || '-'}</Text>
         </InfoBox>
       </SimpleGrid>
-      {date.expenseRecord && (
+      {expenses.length > 0 && (
         <SectionCard title="消费明细">
           <Stack spacing={1.5}>
             {expenses.map((e, i) => (

@@ -162,6 +162,26 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
     [land],
   );
 
+  /** Loads the date's calendar events again; they land only while it is still shown. */
+  const reloadEvents = useCallback(
+    async (id: Id) => {
+      try {
+        const reply = await eventsApi.list({ dateId: id });
+        if (ok(reply) && isShown(keyOf(id))) setDateEvents(reply.events ?? []);
+      } catch (err) {
+        captureError(err, { context: 'events.list' });
+      }
+    },
+    [isShown],
+  );
+
+  /** After a plan run: the server adds its action items and moves the date's status. */
+  const afterPlanRun = (id: Id) => {
+    void reloadEvents(id);
+    pageRef.current.reloadList();
+    pageRef.current.bumpCalendar();
+  };
+
   const scrollToEnd = () =>
     setTimeout(() => endMarker.current?.scrollIntoView({ behavior: 'smooth', block: 'end' }), 100);
 
@@ -359,6 +379,7 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
           }
           say('success', 'AI约会方案生成成功', 3000);
           endStream(key, run);
+          afterPlanRun(date.id);
         },
         onError: (message) => {
           if (ended) return;
@@ -373,6 +394,7 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
         // server holds now.
         endStream(key, run);
         if (isShown(key)) void refetch(date.id);
+        afterPlanRun(date.id);
       });
   };
 

@@ -1,4 +1,4 @@
-import { PagePlaceholder } from '../shared/PagePlaceholder';
+import { PagePlaceholder } from '../../shared/PagePlaceholder';
 
 export function MyPond() {
   return <PagePlaceholder title="缘分" />;

@@ -1,4 +1,4 @@
-import { PagePlaceholder } from '../shared/PagePlaceholder';
+import { PagePlaceholder } from '../../shared/PagePlaceholder';
 
 export function GirlDetail() {
   return <PagePlaceholder title="女生详情" />;

@@ -1,5 +1,0 @@
-import { PagePlaceholder } from '../shared/PagePlaceholder';
-
-export function Clients() {
-  return <PagePlaceholder title="客户管理" />;
-}

@@ -1,0 +1,97 @@
+import {
+  Box,
+  Button,
+  HStack,
+  Input,
+  Modal,
+  ModalBody,
+  ModalCloseButton,
+  ModalContent,
+  ModalFooter,
+  ModalHeader,
+  ModalOverlay,
+  Text,
+  VStack,
+} from '@chakra-ui/react';
+import { EditIcon } from '../../shared/icons';
+import type { ClientAccountKey } from '../model/dictionary';
+import type { ClientForm } from '../model/record';
+import { FieldHelpLabel } from './fields';
+
+const fields: {
+  key: ClientAccountKey;
+  placeholder: string;
+  required?: boolean;
+  masked?: boolean;
+}[] = [
+  { key: 'username', placeholder: '用于登录', required: true },
+  { key: 'password', placeholder: '登录密码', required: true, masked: true },
+  { key: 'nickname', placeholder: '客户昵称' },
+  { key: 'phone', placeholder: '联系方式' },
+];
+
+export interface CreateClientDialogProps {
+  isOpen: boolean;
+  form: ClientForm;
+  creating: boolean;
+  onChange: (key: ClientAccountKey, value: string) => void;
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+/** A new client account: the four account keys of the form, sent as typed. */
+export function CreateClientDialog({
+  isOpen,
+  form,
+  creating,
+  onChange,
+  onClose,
+  onSubmit,
+}: CreateClientDialogProps) {
+  return (
+    <Modal isOpen={isOpen} onClose={onClose} isCentered>
+      <ModalOverlay />
+      <ModalContent>
+        <ModalHeader>
+          <HStack>
+            <EditIcon />
+            <Text>新建客户</Text>
+          </HStack>
+        </ModalHeader>
+        <ModalCloseButton />
+        <ModalBody>
+          <VStack spacing={4} align="stretch">
+            {fields.map((f) => (
+              <Box key={f.key}>
+                <HStack spacing={1}>
+                  <FieldHelpLabel fieldKey={f.key} isEditing />
+                  {f.required && (
+                    <Text as="span" color="red.300" mb={1}>
+                      *
+                    </Text>
+                  )}
+                </HStack>
+                <Input
+                  aria-label={f.key}
+                  type={f.masked ? 'password' : 'text'}
+                  autoComplete={f.masked ? 'new-password' : 'off'}
+                  placeholder={f.placeholder}
+                  value={String(form[f.key] ?? '')}
+                  onChange={(e) => onChange(f.key, e.target.value)}
+                />
+              </Box>
+            ))}
+          </VStack>
+        </ModalBody>
+        <ModalFooter gap={2}>
+          <Button variant="ghost" onClick={onClose}>
+            取消
+          </Button>
+          <Button colorScheme="yellow" isLoading={creating} onClick={onSubmit}>
+            创建客户
+          </Button>
+        </ModalFooter>
+      </ModalContent>
+    </Modal>
+  );
+}
