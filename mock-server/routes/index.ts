@@ -12,6 +12,7 @@ import events from './events.ts';
 import chatScreenshots from './chatScreenshots.ts';
 import girlAlerts from './girlAlerts.ts';
 import girls from './girls.ts';
+import learning from './learning.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
 import reports from './reports.ts';
@@ -37,5 +38,6 @@ export const routeModules: RouteModule[] = [
   logs,
   dashboard,
   reports,
+  learning,
   aiCoach,
 ];

@@ -23,9 +23,9 @@ const clientPages = {
   GirlDetail: () => import('../girls/client/GirlDetail').then((m) => ({ default: m.GirlDetail })),
   MyDates: () => import('../dates/client/MyDates').then((m) => ({ default: m.MyDates })),
   LearningCenter: () =>
-    import('../learning/LearningCenter').then((m) => ({ default: m.LearningCenter })),
+    import('../learning/client/LearningCenter').then((m) => ({ default: m.LearningCenter })),
   ChapterReader: () =>
-    import('../learning/ChapterReader').then((m) => ({ default: m.ChapterReader })),
+    import('../learning/client/ChapterReader').then((m) => ({ default: m.ChapterReader })),
 };
 export const Home = lazy(clientPages.Home);
 export const MyProfile = lazy(clientPages.MyProfile);
