@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { backendUrl } from './scripts/backendUrl.mjs';
 
 /**
  * Files of libraries that the app loads at run time from its own origin (never a CDN): the
@@ -40,7 +41,7 @@ function vendorFiles(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const base = env.VELLUN_BASE || '/app/';
-  const backend = env.MOCK_SERVER_URL || 'http://127.0.0.1:4100';
+  const backend = backendUrl(env);
   const proxy = {
     '/api': { target: backend, changeOrigin: true },
     '/socket.io': { target: backend, changeOrigin: true, ws: true },

@@ -1,7 +1,9 @@
 import { createAdaptorServer } from '@hono/node-server';
 import type { Server } from 'node:http';
 import { createApp } from './app.ts';
-import { demoAccounts, demoPassword, mockConfig } from './config.ts';
+import { demoPassword, mockConfig } from './config.ts';
+import { demoAccountLines } from './demoBanner.ts';
+import { getStore } from './store.ts';
 import type { MockContext, Realtime } from './context.ts';
 import { attachRealtime } from './realtime.ts';
 
@@ -47,10 +49,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
 }
 
 function printDemoBanner(appUrl: string) {
-  const roles = { client: '客户', operator: '操盘手', admin: '管理员' } as const;
   console.log(`\n  Vellun is running at  ${appUrl}\n`);
   console.log(`  Demo accounts (the same password for all: ${demoPassword}):`);
-  for (const a of demoAccounts)
-    console.log(`    ${a.username.padEnd(10)} ${roles[a.role]}  ${a.nickname}`);
+  for (const line of demoAccountLines(getStore().users, appUrl)) console.log(`    ${line}`);
   console.log('\n  Ctrl-C stops the demo.\n');
 }

@@ -4,8 +4,10 @@
  */
 import { demoAccounts, demoPassword } from './config.ts';
 import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
+import { chatSeed } from './seed/chat.ts';
 import { applyClientProfiles } from './seed/clients.ts';
 import { seedGirls } from './seed/girls.ts';
+import { workbenchSeed, type WorkbenchData } from './seed/workbench.ts';
 
 import type { Id, Rec, UserRec } from './records.ts';
 
@@ -25,6 +27,8 @@ export interface Store extends AiCoachData {
   chatScreenshots: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
+  /** The strategist workbench's proposals (see seed/workbench.ts). */
+  workbench: WorkbenchData;
   /** Free-form switches that tests flip to make a route misbehave (see control.ts). */
   switches: Record<string, unknown>;
   seq: number;
@@ -483,58 +487,7 @@ function seed(): Store {
     },
   ];
 
-  const chatSessions: Rec[] = [
-    {
-      id: 401,
-      clientId: 1,
-      lastMessage: '今晚聊得怎么样？',
-      lastMessageAt: at(0, 9),
-      clientUnread: 2,
-      staffUnread: 1,
-    },
-    {
-      id: 402,
-      clientId: 3,
-      lastMessage: '在吗',
-      lastMessageAt: at(-1, 21),
-      clientUnread: 0,
-      staffUnread: 3,
-    },
-  ];
-  const chatMessages: Rec[] = [
-    {
-      id: 601,
-      sessionId: 401,
-      senderRole: 'client',
-      type: 'text',
-      content: '周末约了小雨',
-      createdAt: at(-1, 20),
-    },
-    {
-      id: 602,
-      sessionId: 401,
-      senderRole: 'operator',
-      type: 'text',
-      content: '好，记得提前看方案',
-      createdAt: at(0, 8),
-    },
-    {
-      id: 603,
-      sessionId: 401,
-      senderRole: 'operator',
-      type: 'text',
-      content: '今晚聊得怎么样？',
-      createdAt: at(0, 9),
-    },
-    {
-      id: 604,
-      sessionId: 402,
-      senderRole: 'client',
-      type: 'text',
-      content: '在吗',
-      createdAt: at(-1, 21),
-    },
-  ];
+  const { chatSessions, chatMessages } = chatSeed(at);
 
   const girlsSeed = seedGirls(users, girls);
 
@@ -549,6 +502,7 @@ function seed(): Store {
     chatMessages,
     frontendErrors: [],
     ...aiCoachSeed(),
+    workbench: workbenchSeed(),
     switches: {},
     seq: 1000,
   };

@@ -1,10 +1,9 @@
 // `npm run dev`: the stand-in backend and Vite's dev server side by side.
 import { spawn } from 'node:child_process';
+import { backendUrl } from './backendUrl.mjs';
 
-const env = {
-  ...process.env,
-  MOCK_SERVER_URL: process.env.MOCK_SERVER_URL || 'http://127.0.0.1:4100',
-};
+// The stand-in listens on MOCK_PORT; the dev proxy follows it there.
+const env = { ...process.env, MOCK_SERVER_URL: backendUrl() };
 const children = [
   spawn('node_modules/.bin/tsx', ['watch', 'mock-server/server.ts'], { env, stdio: 'inherit' }),
   spawn('node_modules/.bin/vite', [], {

@@ -117,6 +117,67 @@ test.describe('client layout', () => {
     await expect(sidebar(page)).toBeHidden();
     await expect(bottomNav(page)).toBeVisible();
   });
+
+  test('a tap on the navigation fades the page, while the navigation itself stays still', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/app/learning');
+    await expect(bottomNav(page)).toBeVisible();
+    // The lowest opacity of the element and its ancestors, sampled on every frame of the fade.
+    const watch = (selector: string) =>
+      page.evaluate((sel) => {
+        const el = document.querySelector(sel)!;
+        const seen: number[] = [];
+        const sample = () => {
+          let o = 1;
+          for (let n: Element | null = el; n; n = n.parentElement) {
+            o *= Number(getComputedStyle(n).opacity);
+          }
+          seen.push(o);
+        };
+        const timer = setInterval(sample, 16);
+        return new Promise<number>((resolve) =>
+          setTimeout(() => {
+            clearInterval(timer);
+            resolve(Math.min(...seen));
+          }, 700),
+        );
+      }, selector);
+    const nav = watch('nav[aria-label="底部导航"]');
+    const main = watch('main [data-keep-alive]');
+    await bottomNav(page).getByRole('link', { name: /缘分/ }).click();
+    expect(await nav).toBe(1);
+    expect(await main).toBeLessThan(0.5);
+  });
+
+  test('on a phone the bell of the top row opens the notices and clears them', async ({
+    page,
+    signIn,
+    mock,
+  }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/app/learning');
+    const bell = page.getByRole('banner').getByRole('button', { name: '通知' });
+    await expect(bell).toBeVisible();
+    await expect(page.getByRole('banner').locator('[data-badge]')).toHaveText('2');
+    await bell.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('通知', { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('listitem').first()).toBeVisible();
+    await dialog.getByRole('button', { name: '全部已读' }).click();
+    await expect(page.getByRole('banner').locator('[data-badge]')).toHaveCount(0);
+    await expect(badgeOf(bottomNav(page), '学习')).toHaveCount(0);
+    expect(await mock.requests({ path: '/api/notifications/read-all' })).toHaveLength(1);
+    // Closed by a tap beside it, it leaves the page usable.
+    await page.mouse.click(195, 400);
+    await expect(dialog).toBeHidden();
+    await bottomNav(page).getByRole('link', { name: /缘分/ }).click();
+    await expect(page).toHaveURL(/\/app\/my-pond$/);
+  });
 });
 
 test.describe('staff layout', () => {
@@ -175,6 +236,18 @@ test.describe('staff layout', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page).toHaveURL(/\/app\/login$/);
     expect(await page.evaluate(() => (window as { __marker?: number }).__marker)).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('vellun_token'))).toBeNull();
+  });
+
+  test('on a phone staff sign out from the top row', async ({ page, signIn }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn('operator');
+    await page.goto('/app/admin/dates');
+    const banner = page.getByRole('banner');
+    await expect(banner).toContainText('Tavo哥');
+    await banner.getByRole('button', { name: '退出登录' }).click();
+    await expect(page).toHaveURL(/\/app\/login$/);
+    await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('vellun_token'))).toBeNull();
   });
 });

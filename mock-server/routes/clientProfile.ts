@@ -1,7 +1,6 @@
 import { requireClient, requireStaff, requireUser } from '../auth.ts';
 import { profileSuggestions } from '../clientAi.ts';
 import type { RouteModule } from '../context.ts';
-import { nextId, type Store } from '../store.ts';
 
 /** The fields a client fills on his own profile page; completeness counts them. */
 const PROFILE_FIELDS = [
@@ -35,14 +34,6 @@ const PROFILE_FIELDS = [
 ];
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
-
-/** Uploaded pictures, per store, served back from memory. */
-const uploads = new WeakMap<Store, Map<string, { type: string; bytes: ArrayBuffer }>>();
-const uploadsOf = (s: Store) => {
-  let m = uploads.get(s);
-  if (!m) uploads.set(s, (m = new Map()));
-  return m;
-};
 
 const clientProfile: RouteModule = (app) => {
   app.post('/api/chat/profile/:id/suggest', (c) => {
@@ -78,25 +69,6 @@ const clientProfile: RouteModule = (app) => {
     const chapters =
       user.id === 1 ? [{ chapterId: '01', title: '认识自己', status: 'completed' }] : [];
     return c.json({ success: true, chapters, personalizationEnabled: true });
-  });
-
-  app.post('/api/upload/image', async (c) => {
-    requireUser(c);
-    const form = await c.req.formData().catch(() => null);
-    const file = form?.get('file');
-    if (!(file instanceof File)) return c.json({ success: false, error: '请选择文件' }, 400);
-    const id = String(nextId(c.get('store')));
-    uploadsOf(c.get('store')).set(id, {
-      type: file.type || 'image/jpeg',
-      bytes: await file.arrayBuffer(),
-    });
-    return c.json({ success: true, url: `/api/uploads/${id}` });
-  });
-
-  app.get('/api/uploads/:id', (c) => {
-    const f = uploadsOf(c.get('store')).get(c.req.param('id'));
-    if (!f) return c.json({ success: false, error: '文件不存在' }, 404);
-    return c.body(f.bytes, 200, { 'Content-Type': f.type });
   });
 
   app.post('/api/auth/change-password', async (c) => {

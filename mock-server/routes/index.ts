@@ -18,10 +18,13 @@ import notifications from './notifications.ts';
 import reports from './reports.ts';
 import upload from './upload.ts';
 import version from './version.ts';
+import workbench from './workbench.ts';
 
 /** Every endpoint family the stand-in serves; add a module here when a screen needs more. */
 export const routeModules: RouteModule[] = [
   auth,
+  // Before the client coach's module: it answers the staff side of the shared coach paths.
+  workbench,
   avatars,
   clients,
   clientProfile,

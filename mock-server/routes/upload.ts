@@ -1,9 +1,34 @@
-/** Media uploads (multipart, field "file") and the stored files served back by address. */
+/**
+ * Media uploads (multipart, field "file") and the stored files served back by address.
+ * Burn-after-read and flash media become protected files ("/encrypted/…"), served only through
+ * their chat message with a valid token; the rest is public under /api/uploads/.
+ */
+import { HTTPException } from 'hono/http-exception';
 import { requireUser } from '../auth.ts';
 import type { RouteModule } from '../context.ts';
 import { filesOf, readFile, storeFile, UPLOAD_PREFIX } from '../media.ts';
+import type { Store } from '../store.ts';
 import { SEED_MEDIA_PREFIX } from '../seed/girls.ts';
 import { nextId } from '../store.ts';
+
+export const storedUpload = (store: Store, name: string) => readFile(store, name);
+
+/** Uploaded files are the users' own: never run them as a page of this origin. */
+const uploadHeaders = (type: string) => ({
+  'Content-Type': type,
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+});
+
+export function serveUpload(file: ReturnType<typeof readFile>): Response {
+  if (!file) return Response.json({ success: false, error: '文件不存在' }, { status: 404 });
+  return new Response(file.bytes as unknown as ArrayBuffer, {
+    headers: { ...uploadHeaders(file.type), 'Cache-Control': 'no-store' },
+  });
+}
+
+const badRequest = (error: string) =>
+  new HTTPException(400, { res: Response.json({ success: false, error }, { status: 400 }) });
 
 const palette = ['#8c7333', '#a86845', '#4a6b5c', '#5b4a7a', '#7a4a55'];
 
@@ -20,18 +45,23 @@ function seedPicture(name: string): string {
 }
 
 const upload: RouteModule = (app) => {
-  for (const kind of ['image', 'video'] as const) {
+  for (const kind of ['image', 'video', 'audio'] as const) {
     app.post(`/api/upload/${kind}`, async (c) => {
       requireUser(c);
       const store = c.get('store');
-      const form = await c.req.parseBody();
-      const [file] = filesOf(form.file);
-      if (!file) return c.json({ success: false, error: '请选择文件' }, 400);
+      const form = await c.req.parseBody().catch(() => null);
+      const [file] = filesOf(form?.file);
+      if (!file) throw badRequest('请选择文件');
+      if (file.type && !file.type.startsWith(`${kind}/`)) throw badRequest('文件类型不支持');
       if (store.switches.failUploadName === file.name) {
         return c.json({ success: false, error: '上传失败' }, 500);
       }
       const url = await storeFile(store, file, nextId(store));
-      return c.json({ success: true, url });
+      const isProtected = form?.isBurnAfterRead === 'true' || form?.isFlashImage === 'true';
+      return c.json({
+        success: true,
+        url: isProtected ? `/encrypted/${url.slice(UPLOAD_PREFIX.length)}` : url,
+      });
     });
   }
 
@@ -45,12 +75,7 @@ const upload: RouteModule = (app) => {
   app.get(`${UPLOAD_PREFIX}:name`, (c) => {
     const file = readFile(c.get('store'), c.req.param('name'));
     if (!file) return c.json({ success: false, error: '文件不存在' }, 404);
-    return c.body(file.bytes as unknown as ArrayBuffer, 200, {
-      'Content-Type': file.type,
-      'X-Content-Type-Options': 'nosniff',
-      // Uploaded files are the users' own: never run them as a page of this origin.
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
-    });
+    return c.body(file.bytes as unknown as ArrayBuffer, 200, uploadHeaders(file.type));
   });
 };
 

@@ -52,6 +52,7 @@ export { seg, withClientId, withOptional, withQuery } from './query';
 export type { QueryFilter, QueryValue } from './query';
 export type { PlanStreamCallbacks } from './endpoints/dates';
 export type { ExtractTextDone } from './endpoints/girls';
+export type { ChatProfileAnalysis } from './endpoints/clients';
 export type { LoginReply } from './endpoints/auth';
 export type { ProfileSuggestion } from './endpoints/chat';
 export type { ProgressRecord } from './endpoints/progress';

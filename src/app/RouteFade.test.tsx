@@ -8,7 +8,7 @@ import {
   useNavigate,
   type NavigateFunction,
 } from 'react-router-dom';
-import { RouteFade, useAddressPath } from './RouteFade';
+import { RouteFade, RouteFadeArea, useAddressPath } from './RouteFade';
 
 const router: { go?: NavigateFunction } = {};
 let layoutMounts = 0;
@@ -75,5 +75,46 @@ describe('RouteFade', () => {
     act(() => void router.go!('/c'));
     act(() => void vi.advanceTimersByTime(120));
     expect(screen.getByText('drawn /c address /c')).toBeInTheDocument();
+  });
+
+  it('inside an area layout fades only the page column, never the navigation', () => {
+    function Area() {
+      const navigate = useNavigate();
+      useEffect(() => {
+        router.go = navigate;
+      }, [navigate]);
+      return (
+        <div>
+          <nav>导航</nav>
+          <RouteFadeArea>
+            <p>page</p>
+          </RouteFadeArea>
+        </div>
+      );
+    }
+    render(
+      <MemoryRouter initialEntries={['/a']}>
+        <RouteFade>
+          {(location) => (
+            <Routes location={location}>
+              <Route path="/:page" element={<Area />} />
+            </Routes>
+          )}
+        </RouteFade>
+      </MemoryRouter>,
+    );
+    const fading = () =>
+      [...document.querySelectorAll('[data-leaving]')].map((el) => el.textContent);
+    act(() => void router.go!('/b'));
+    expect(fading()).toEqual(['page']);
+    expect(screen.getByRole('navigation').closest('.route-fade')).toBeNull();
+    act(() => void vi.advanceTimersByTime(220));
+    expect(fading()).toEqual([]);
+  });
+
+  it('fades a view without a layout as a whole', () => {
+    renderFade();
+    act(() => void router.go!('/b'));
+    expect(document.querySelector('[data-leaving]')).toHaveTextContent('drawn /a');
   });
 });

@@ -1,10 +1,31 @@
-import { motion } from 'framer-motion';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, type Location } from 'react-router-dom';
 
 export const FADE_SECONDS = 0.22;
 
 const AddressContext = createContext<string | null>(null);
+
+interface FadeState {
+  leaving: boolean;
+  /** An area layout takes the fade for its page column; answers the release. */
+  claim: () => () => void;
+}
+const FadeContext = createContext<FadeState | null>(null);
+
+/** The fading element: fades in when it appears, out while `leaving` (CSS, see global.css). */
+const fadeProps = (leaving: boolean) => ({
+  className: 'route-fade',
+  'data-leaving': leaving || undefined,
+});
 
 /**
  * The path of the address bar. While a view fades out, the routes still draw the path being
@@ -20,6 +41,9 @@ export function useAddressPath(): string {
  * then is the new location handed to the routes, which fade in. The routes are always the
  * same element tree drawn for the location given, so layouts and kept pages stay mounted;
  * a change of query or fragment alone reaches the routes at once, without a fade.
+ *
+ * Inside an area layout only its page column fades (`RouteFadeArea`): the navigation stays
+ * still. A view without a layout (the sign-in page) fades as a whole.
  */
 export function RouteFade({ children }: { children: (location: Location) => ReactNode }) {
   const location = useLocation();
@@ -27,6 +51,7 @@ export function RouteFade({ children }: { children: (location: Location) => Reac
   const latest = useRef(location);
   const leaving = location.pathname !== held.pathname;
   const shown = leaving ? held : location;
+  const [areas, setAreas] = useState(0);
 
   useEffect(() => {
     latest.current = location;
@@ -39,15 +64,27 @@ export function RouteFade({ children }: { children: (location: Location) => Reac
     return () => clearTimeout(timer);
   }, [leaving]);
 
+  const claim = useCallback(() => {
+    setAreas((n) => n + 1);
+    return () => setAreas((n) => n - 1);
+  }, []);
+  const fade = useMemo(() => ({ leaving, claim }), [leaving, claim]);
+
   return (
     <AddressContext.Provider value={location.pathname}>
-      <motion.div
-        initial={{ opacity: 0 }}
-        animate={{ opacity: leaving ? 0 : 1 }}
-        transition={{ duration: FADE_SECONDS, ease: 'easeInOut' }}
-      >
-        {children(shown)}
-      </motion.div>
+      <FadeContext.Provider value={fade}>
+        <div {...(areas === 0 ? fadeProps(leaving) : {})}>{children(shown)}</div>
+      </FadeContext.Provider>
     </AddressContext.Provider>
   );
+}
+
+/** The page column of an area layout: the part of the view that fades between pages. */
+export function RouteFadeArea({ children }: { children: ReactNode }) {
+  const fade = useContext(FadeContext);
+  const claim = fade?.claim;
+  // A passive effect: a page module still loading hides the whole view (and its layout
+  // effects) for a moment, which must not hand the fade back to the whole view.
+  useEffect(() => claim?.(), [claim]);
+  return <div {...fadeProps(Boolean(fade?.leaving))}>{children}</div>;
 }

@@ -52,7 +52,7 @@ describe('OnboardingGate', () => {
   }
 
   it.each([
-    ['a client who has not finished the questionnaire', 'linyuan', '入职问卷'],
+    ['a client who has not finished the questionnaire', 'linyuan', '步骤 1/3 · 基本信息'],
     ['a client past it', 'chenmo', 'client home'],
   ])('sends %s where he belongs', async (_label, username, expected) => {
     api.setToken(await standInToken(username));

@@ -24,8 +24,9 @@ export function guardOutcome(
   return 'children';
 }
 
-/** Where a signed-in user belongs. */
-export const homeOf = (user: Pick<User, 'role'>) => (user.role === 'client' ? '/' : '/admin');
+/** Where a signed-in user belongs; a new client first answers the questionnaire. */
+export const homeOf = (user: Pick<User, 'role' | 'serviceStage'>) =>
+  user.role !== 'client' ? '/admin' : user.serviceStage === '待入职' ? '/onboarding' : '/';
 
 export function RouteGuard({
   children,

@@ -3,21 +3,43 @@
  * sign-in page never waits for them: the client area and both layouts are fetched right after
  * the first frame (`prefetchAreas`), the staff pages and the questionnaire on first use.
  */
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+
+/** Pages and layouts take no properties. */
+type PageModule = Promise<{ default: ComponentType }>;
+
+/**
+ * `lazy`, except that once the module has arrived (prefetched, or loaded by an earlier visit)
+ * the page draws at once: a plain `lazy` component suspends at its first draw even when its
+ * module is already there, which would flash the loading view.
+ */
+export function page(load: () => PageModule): ComponentType & { preload: () => PageModule } {
+  let loaded: ComponentType | null = null;
+  const loadOnce = () =>
+    load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+  const Lazy = lazy(loadOnce);
+  function Page() {
+    return createElement(loaded ?? Lazy);
+  }
+  return Object.assign(Page, { preload: loadOnce });
+}
 
 // The signed-in frames.
 const loadClientLayout = () => import('./layouts/ClientLayout');
 const loadAdminLayout = () => import('./layouts/AdminLayout');
-export const ClientLayout = lazy(() =>
+export const ClientLayout = page(() =>
   loadClientLayout().then((m) => ({ default: m.ClientLayout })),
 );
-export const AdminLayout = lazy(() => loadAdminLayout().then((m) => ({ default: m.AdminLayout })));
+export const AdminLayout = page(() => loadAdminLayout().then((m) => ({ default: m.AdminLayout })));
 
 // The client area: loaded with the application, right after its first frame.
 const clientPages = {
   Home: () => import('../operations/Home').then((m) => ({ default: m.Home })),
   MyProfile: () => import('../clients/MyProfile').then((m) => ({ default: m.MyProfile })),
-  CoachChat: () => import('../chat/CoachChat').then((m) => ({ default: m.CoachChat })),
+  CoachChat: () => import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
   AiCoach: () => import('../coach/client/AiCoach').then((m) => ({ default: m.AiCoach })),
   MyPond: () => import('../girls/client/MyPond').then((m) => ({ default: m.MyPond })),
   GirlDetail: () => import('../girls/client/GirlDetail').then((m) => ({ default: m.GirlDetail })),
@@ -27,55 +49,56 @@ const clientPages = {
   ChapterReader: () =>
     import('../learning/client/ChapterReader').then((m) => ({ default: m.ChapterReader })),
 };
-export const Home = lazy(clientPages.Home);
-export const MyProfile = lazy(clientPages.MyProfile);
-export const CoachChat = lazy(clientPages.CoachChat);
-export const AiCoach = lazy(clientPages.AiCoach);
-export const MyPond = lazy(clientPages.MyPond);
-export const GirlDetail = lazy(clientPages.GirlDetail);
-export const MyDates = lazy(clientPages.MyDates);
-export const LearningCenter = lazy(clientPages.LearningCenter);
-export const ChapterReader = lazy(clientPages.ChapterReader);
+export const Home = page(clientPages.Home);
+export const MyProfile = page(clientPages.MyProfile);
+export const CoachChat = page(clientPages.CoachChat);
+export const AiCoach = page(clientPages.AiCoach);
+export const MyPond = page(clientPages.MyPond);
+export const GirlDetail = page(clientPages.GirlDetail);
+export const MyDates = page(clientPages.MyDates);
+export const LearningCenter = page(clientPages.LearningCenter);
+export const ChapterReader = page(clientPages.ChapterReader);
 
 /**
  * Starts fetching both layouts and the client pages. Each import runs once (the module map
- * keeps it), so the lazy components above resolve from the same fetch.
+ * keeps it), and a page whose module has arrived draws without passing through the spinner.
  */
 export function prefetchAreas(): void {
-  const loads: Promise<unknown>[] = [loadClientLayout(), loadAdminLayout()];
-  for (const load of Object.values(clientPages)) loads.push(load());
-  // A failed fetch shows later, when the page is opened (the error screen); not here.
-  for (const p of loads) p.catch(() => {});
+  const areas = [ClientLayout, AdminLayout, Home, MyProfile, CoachChat, AiCoach, MyPond];
+  for (const p of [...areas, GirlDetail, MyDates, LearningCenter, ChapterReader]) {
+    // A failed fetch shows later, when the page is opened (the error screen); not here.
+    p.preload().catch(() => {});
+  }
 }
 
 // The questionnaire and the staff console: loaded on first use.
-export const Onboarding = lazy(() =>
-  import('../clients/Onboarding').then((m) => ({ default: m.Onboarding })),
+export const Onboarding = page(() =>
+  import('../clients/client/Onboarding').then((m) => ({ default: m.Onboarding })),
 );
-export const Dashboard = lazy(() =>
+export const Dashboard = page(() =>
   import('../operations/staff/Dashboard').then((m) => ({ default: m.Dashboard })),
 );
-export const Clients = lazy(() =>
+export const Clients = page(() =>
   import('../clients/staff/Clients').then((m) => ({ default: m.Clients })),
 );
-export const Girls = lazy(() => import('../girls/staff/Girls').then((m) => ({ default: m.Girls })));
-export const Chat = lazy(() => import('../chat/Chat').then((m) => ({ default: m.Chat })));
-export const Workbench = lazy(() =>
-  import('../coach/Workbench').then((m) => ({ default: m.Workbench })),
+export const Girls = page(() => import('../girls/staff/Girls').then((m) => ({ default: m.Girls })));
+export const Chat = page(() => import('../chat/staff/Chat').then((m) => ({ default: m.Chat })));
+export const Workbench = page(() =>
+  import('../coach/staff/Workbench').then((m) => ({ default: m.Workbench })),
 );
-export const Progress = lazy(() =>
+export const Progress = page(() =>
   import('../operations/Progress').then((m) => ({ default: m.Progress })),
 );
-export const Dates = lazy(() => import('../dates/staff/Dates').then((m) => ({ default: m.Dates })));
-export const Logs = lazy(() =>
+export const Dates = page(() => import('../dates/staff/Dates').then((m) => ({ default: m.Dates })));
+export const Logs = page(() =>
   import('../operations/staff/Logs').then((m) => ({ default: m.Logs })),
 );
-export const ActivityBoard = lazy(() =>
+export const ActivityBoard = page(() =>
   import('../operations/staff/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),
 );
-export const ChapterEditor = lazy(() =>
+export const ChapterEditor = page(() =>
   import('../learning/ChapterEditor').then((m) => ({ default: m.ChapterEditor })),
 );
-export const ChapterManagement = lazy(() =>
+export const ChapterManagement = page(() =>
   import('../learning/ChapterManagement').then((m) => ({ default: m.ChapterManagement })),
 );

@@ -6,6 +6,15 @@ import { clearsCache, seg, withQuery, type QueryFilter } from './shared';
 
 const EXTRACT_TIMEOUT_MS = 60_000;
 
+/** The chat extraction's analysis of one client's recent messages. */
+export interface ChatProfileAnalysis {
+  updatedFields?: Record<string, unknown>;
+  strategicAnalysis?: Record<string, unknown>;
+  newInsights?: string[];
+  confidence?: number;
+  messageCount?: number;
+}
+
 /** Client records. Every write to a record empties the read cache. */
 export const clients = {
   list: (filter?: QueryFilter) =>
@@ -34,14 +43,10 @@ export const clients = {
       );
     }),
   extractFromChat: (id: Id, messageCount: number) =>
-    api.post<
-      ApiReply<{
-        analysis?: {
-          updatedFields?: Record<string, unknown>;
-          strategicAnalysis?: Record<string, unknown>;
-        };
-      }>
-    >(`/api/clients/${seg(id)}/extract-from-chat`, { messageCount }),
+    api.post<ApiReply<{ analysis?: ChatProfileAnalysis }>>(
+      `/api/clients/${seg(id)}/extract-from-chat`,
+      { messageCount },
+    ),
   /** Ends the questionnaire: the stage leaves 待入职, so the cached record is stale. */
   onboardingComplete: (answers: Record<string, unknown>) =>
     clearsCache(api.post('/api/clients/onboarding-complete', answers)),

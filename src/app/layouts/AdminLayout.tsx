@@ -1,18 +1,32 @@
-import { Box } from '@chakra-ui/react';
+import { Box, Button, Text } from '@chakra-ui/react';
+import { useAuth } from '../../shared/session';
 import { KeepAliveOutlet } from '../../shared/keepAlive';
 import { AdminBottomNav } from './AdminBottomNav';
 import { AdminSidebar } from './AdminSidebar';
 import { navFrames } from './NavEntry';
+import { PhoneTopBar } from './PhoneTopBar';
+import { RouteFadeArea } from '../RouteFade';
 import { useRealtimeAreaReady } from '../providers/SocketProvider';
 
 /** The frame of the staff console. */
 export function AdminLayout() {
+  const { user, logout } = useAuth();
   useRealtimeAreaReady();
   return (
     <Box minH="100vh">
       <AdminSidebar />
+      <PhoneTopBar>
+        <Text fontSize="sm" color="warm.50" noOfLines={1}>
+          {user?.nickname || user?.username}
+        </Text>
+        <Button size="xs" variant="outline" onClick={logout} flexShrink={0}>
+          退出登录
+        </Button>
+      </PhoneTopBar>
       <Box as="main" {...navFrames.main}>
-        <KeepAliveOutlet />
+        <RouteFadeArea>
+          <KeepAliveOutlet />
+        </RouteFadeArea>
       </Box>
       <AdminBottomNav />
     </Box>

@@ -12,8 +12,10 @@ import { useSocket } from '../../shared/session';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
 import { navFrames } from './NavEntry';
+import { NoticesPopover } from './NoticesPopover';
+import { PhoneTopBar } from './PhoneTopBar';
 import { useRealtimeAreaReady } from '../providers/SocketProvider';
-import { useAddressPath } from '../RouteFade';
+import { RouteFadeArea, useAddressPath } from '../RouteFade';
 
 interface SessionsReply {
   success?: boolean;
@@ -46,6 +48,8 @@ export function ClientLayout() {
   const [chatUnread, setChatUnread] = useState(0);
   const [notifications, setNotifications] = useState<Notification[]>([]);
   const [showNotifications, setShowNotifications] = useState(false);
+  // The phone's bell has a popover of its own; only one of the two is ever on screen.
+  const [showPhoneNotifications, setShowPhoneNotifications] = useState(false);
 
   // Each counter takes its answer as it arrives: a slow sessions read never holds the bell back.
   useEffect(() => {
@@ -118,8 +122,20 @@ export function ClientLayout() {
         setShowNotifications={setShowNotifications}
         markAllAsRead={markAllAsRead}
       />
+      <PhoneTopBar>
+        <NoticesPopover
+          unreadCount={unreadCount}
+          notifications={notifications}
+          isOpen={showPhoneNotifications}
+          setOpen={setShowPhoneNotifications}
+          markAllAsRead={markAllAsRead}
+          placement="bottom-end"
+        />
+      </PhoneTopBar>
       <Box as="main" {...navFrames.main}>
-        <KeepAliveOutlet />
+        <RouteFadeArea>
+          <KeepAliveOutlet />
+        </RouteFadeArea>
       </Box>
       <ClientBottomNav chatUnread={chatUnread} unreadCount={unreadCount} />
     </Box>

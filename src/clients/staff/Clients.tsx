@@ -52,6 +52,9 @@ import {
 import { ClientCalendarDialog } from './ClientCalendarDialog';
 import { ClientDetailDialog } from './ClientDetailDialog';
 import { CreateClientDialog } from './CreateClientDialog';
+import { ChatExtractDialog } from './fillIn/ChatExtractDialog';
+import { ScreenshotImportDialog } from './fillIn/ScreenshotImportDialog';
+import { TextImport } from './fillIn/TextImport';
 import { useClientEditor } from './useClientEditor';
 
 const PAGE_KEY = '/admin/clients';
@@ -85,6 +88,8 @@ export function Clients() {
   const latestWomen = useLatestRequest();
   const latestDetail = useLatestRequest();
   const editor = useClientEditor(() => void refresh());
+  const [flow, setFlow] = useState<'text' | 'screenshot' | 'chat' | null>(null);
+  const closeFlow = useCallback(() => setFlow(null), []);
   const wide = useBreakpointValue({ base: false, lg: true }, { ssr: false });
 
   const shownList = list.filter((c) => matchesClientFilter(c, search, stage));
@@ -354,7 +359,55 @@ export function Clients() {
         onClose={() => setCreateOpen(false)}
         onSubmit={() => void submitNewClient()}
       />
-      <ClientDetailDialog editor={editor} girls={women} />
+      <ClientDetailDialog
+        editor={editor}
+        girls={women}
+        flowButtons={
+          <>
+            <Button
+              size="sm"
+              variant="outline"
+              onClick={() => {
+                editor.enterEditMode();
+                setFlow('text');
+              }}
+            >
+              从文本导入
+            </Button>
+            <Button size="sm" variant="outline" onClick={() => setFlow('screenshot')}>
+              从截图导入
+            </Button>
+            <Button
+              size="sm"
+              variant="outline"
+              colorScheme="purple"
+              onClick={() => setFlow('chat')}
+            >
+              交流提取
+            </Button>
+          </>
+        }
+      />
+      <>
+        <TextImport
+          client={editor.shown}
+          editor={editor}
+          isOpen={flow === 'text' && editor.shown !== null}
+          onClose={closeFlow}
+        />
+        <ScreenshotImportDialog
+          client={editor.shown}
+          editor={editor}
+          isOpen={flow === 'screenshot' && editor.shown !== null}
+          onClose={closeFlow}
+        />
+        <ChatExtractDialog
+          client={editor.shown}
+          editor={editor}
+          isOpen={flow === 'chat' && editor.shown !== null}
+          onClose={closeFlow}
+        />
+      </>
       <ClientCalendarDialog
         client={calendarClient}
         girls={women}

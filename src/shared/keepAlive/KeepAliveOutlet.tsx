@@ -2,7 +2,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   type ContextType,
   type ReactElement,
@@ -14,6 +13,7 @@ import {
 } from 'react-router-dom';
 import { KEEP_ALIVE_LIMIT, keepAliveEmitter } from './emitter';
 import { PageCache } from './pageCache';
+import { ScrollMemory } from './scrollMemory';
 
 type LocationValue = ContextType<typeof LocationContext>;
 
@@ -48,37 +48,23 @@ export function KeepAliveOutlet() {
   const token = key + location.search;
   if (outlet) cache.visit(token, key, { element: outlet, location: locationValue });
 
-  // Where each kept page was scrolled to, kept while it is shown; it finds it again on return.
-  const scrolls = useRef(new Map<string, number>());
-  const shownKey = useRef(key);
-  // Set from the first draw of a new address until its commit. The position of the page left
-  // is taken at that first draw: a page module still loading may hide the whole view
-  // meanwhile, and the scrolling that causes must not count as the page's own.
-  const leaving = useRef(false);
-  if (key !== shownKey.current && !leaving.current) {
-    leaving.current = true;
-    scrolls.current.set(shownKey.current, window.scrollY);
-  }
+  const [scrolls] = useState(() => new ScrollMemory(key));
+  scrolls.draw(key, window.scrollY);
 
   // Every commit: only a newly recorded visit has events to send.
   useLayoutEffect(() => {
     const emitter = keepAliveEmitter();
     cache.commit((name) => emitter.dispatchEvent(new Event(name)));
-    leaving.current = false;
-    if (shownKey.current === key) return;
-    shownKey.current = key;
-    for (const k of scrolls.current.keys()) if (!cache.entries.has(k)) scrolls.current.delete(k);
     // A page shown again goes back to where it was left; a new page starts at its top.
-    window.scrollTo(0, scrolls.current.get(key) ?? 0);
+    const target = scrolls.commit(key, (k) => cache.entries.has(k));
+    if (target !== null) window.scrollTo(0, target);
   });
 
   useEffect(() => {
-    const remember = () => {
-      if (!leaving.current) scrolls.current.set(shownKey.current, window.scrollY);
-    };
+    const remember = () => scrolls.scrolled(window.scrollY);
     window.addEventListener('scroll', remember, { passive: true });
     return () => window.removeEventListener('scroll', remember);
-  }, []);
+  }, [scrolls]);
 
   return (
     <>

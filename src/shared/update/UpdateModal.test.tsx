@@ -153,11 +153,22 @@ describe('UpdateModal, in-app download', () => {
     expect(writeDocument).not.toHaveBeenCalled();
   });
 
-  it('shows and reports a failure of the installer hand-over', async () => {
-    vi.mocked(openFile).mockRejectedValueOnce(new Error('No activity found'));
+  it('shows a failure of the installer hand-over in Chinese and reports the raw text', async () => {
+    const raw = new Error('No activity found');
+    vi.mocked(openFile).mockRejectedValueOnce(raw);
     const { user } = show({ downloadUrl: APK });
     await user.click(screen.getByRole('button', { name: '直接下载 APK' }));
-    expect(await screen.findByText('No activity found')).toBeInTheDocument();
+    expect(await screen.findByText('下载失败，请稍后重试')).toBeInTheDocument();
+    expect(screen.queryByText('No activity found')).not.toBeInTheDocument();
+    expect(captureError).toHaveBeenCalledWith(raw, { context: 'apk_download_install' });
+  });
+
+  it('says in Chinese that a lost connection stopped the download', async () => {
+    standIn.use(http.get(APK, () => HttpResponse.error()));
+    const { user } = show({ downloadUrl: APK });
+    await user.click(screen.getByRole('button', { name: '直接下载 APK' }));
+    expect(await screen.findByText('下载失败，请检查网络后重试')).toBeInTheDocument();
+    expect(screen.queryByText(/fetch/i)).not.toBeInTheDocument();
     expect(captureError).toHaveBeenCalledTimes(1);
   });
 

@@ -27,6 +27,18 @@ export interface UpdateModalProps extends Omit<UpdateInfo, 'hasUpdate'> {
 
 const noop = () => {};
 
+const hasChinese = (text: string) => /[\u4e00-\u9fff]/.test(text);
+
+/**
+ * What the dialog says about a failed download: our own texts ("下载失败 (404)") as they are;
+ * a platform's raw English ("Failed to fetch", a plugin's message) in Chinese.
+ */
+export function downloadFailureText(err: unknown, fetched: boolean): string {
+  const message = err instanceof Error ? err.message : '';
+  if (message && hasChinese(message)) return message;
+  return fetched ? '下载失败，请稍后重试' : '下载失败，请检查网络后重试';
+}
+
 export function UpdateModal({
   isOpen,
   onClose,
@@ -54,8 +66,10 @@ export function UpdateModal({
     setDownloading(true);
     setError(null);
     setProgress(0);
+    let fetched = false;
     try {
       const blob = await downloadWithProgress(url, controller.signal, setProgress);
+      fetched = true;
       stillRunning();
       const base64 = await blobToBase64(blob);
       stillRunning();
@@ -71,7 +85,8 @@ export function UpdateModal({
         setError('下载已取消');
         return;
       }
-      setError((err instanceof Error && err.message) || '下载失败，请稍后重试');
+      setError(downloadFailureText(err, fetched));
+      // The report keeps the raw text; the dialog shows words the user can read.
       captureError(err, { context: 'apk_download_install' });
     }
   }

@@ -1,0 +1,217 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type MockControl } from '../fixtures';
+import { openChat, otherSide, pngBytes, row, sendText } from './helpers';
+
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: pngBytes });
+
+const burnRequests = (mock: MockControl) => mock.requests({ method: 'POST', path: /\/burn$/ });
+
+/** The staff side turns flash on (which opens the chooser) and sends one picture. */
+async function sendFlashPicture(staff: Page) {
+  const chooser = staff.waitForEvent('filechooser');
+  await staff.getByRole('button', { name: '闪图模式' }).click();
+  await (await chooser).setFiles(png('flash.png'));
+}
+
+const flashPlaceholder = (page: Page) => page.getByRole('button', { name: '查看闪图' }).last();
+const viewer = (page: Page) => page.getByTestId('media-viewer');
+
+test.describe('the client’s chat with Tavo哥', () => {
+  test.beforeEach(async ({ signIn }) => {
+    await signIn('client');
+  });
+
+  test('texts reach the other side at once, shown as text; a recall shows on both sides', async ({
+    page,
+    browser,
+    mock,
+  }) => {
+    let alerted = false;
+    page.on('dialog', (d) => {
+      alerted = true;
+      void d.dismiss();
+    });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openChat(page, '/app/chat');
+    await expect(page.locator('main').getByText('专属人工顾问')).toBeVisible();
+    const staff = await otherSide(browser, mock, 'operator');
+    await openChat(staff.page, '/app/admin/chat');
+    await expect(row(staff.page, '今晚聊得怎么样')).toBeVisible();
+
+    const payload = '<img src=x onerror=alert(1)><script>alert(2)</script>';
+    await sendText(page, payload);
+    await expect(row(staff.page, payload)).toBeVisible();
+    await sendText(staff.page, '收到，我们聊聊');
+    await expect(row(page, '收到，我们聊聊')).toBeVisible();
+    // The client's own message is in his list once, not again as the server's echo.
+    await expect(row(page, payload)).toHaveCount(1);
+    expect(alerted).toBe(false);
+    await page.screenshot({ path: test.info().outputPath('chat-client-390.png') });
+
+    await row(page, payload).hover();
+    await row(page, payload).getByRole('button', { name: '撤回' }).click();
+    await expect(row(page, '[消息已撤回]')).toBeVisible();
+    await expect(row(staff.page, '[消息已撤回]')).toBeVisible();
+    await expect(row(staff.page, payload)).toHaveCount(0);
+    await staff.context.close();
+  });
+
+  test('a burn-after-read text counts down and burns on the receiver; the sender keeps his', async ({
+    page,
+    browser,
+    mock,
+  }) => {
+    await page.clock.install();
+    await openChat(page, '/app/chat');
+    const staff = await otherSide(browser, mock, 'operator');
+    await staff.page.clock.install();
+    await openChat(staff.page, '/app/admin/chat');
+    await expect(row(staff.page, '今晚聊得怎么样')).toBeVisible();
+
+    await staff.page.getByRole('button', { name: '阅后即焚模式' }).click();
+    await staff.page.getByRole('menuitem', { name: /🔥 3秒/ }).click();
+    await sendText(staff.page, '三秒后消失');
+    const mine = row(staff.page, '三秒后消失');
+    const theirs = row(page, '三秒后消失');
+    await expect(theirs).toContainText(/🔥[1-3]s/);
+
+    await staff.page.clock.runFor(4000);
+    await expect(mine).toContainText('🔥3s');
+    expect(await burnRequests(mock)).toHaveLength(0);
+
+    await page.clock.runFor(4000);
+    await expect(row(page, '[消息已销毁]')).toBeVisible();
+    await expect(theirs).toHaveCount(0);
+    expect(await burnRequests(mock)).toHaveLength(1);
+    // The server's burn reaches the sender too.
+    await expect(row(staff.page, '[消息已销毁]')).toBeVisible();
+    await staff.context.close();
+  });
+
+  test('a flash picture shows for 5 s on the receiver, then burns on both sides; the sender opens his own normally', async ({
+    page,
+    browser,
+    mock,
+  }) => {
+    await page.clock.install();
+    await openChat(page, '/app/chat');
+    const staff = await otherSide(browser, mock, 'operator');
+    await openChat(staff.page, '/app/admin/chat');
+    await sendFlashPicture(staff.page);
+    await expect(flashPlaceholder(staff.page)).toBeVisible();
+
+    // The sender's own flash opens as a plain picture, without a window.
+    await flashPlaceholder(staff.page).click();
+    await expect(viewer(staff.page)).toContainText('点击任意处关闭');
+    await expect(staff.page.getByTestId('flash-badge')).toHaveCount(0);
+    await staff.page.mouse.click(20, 400);
+    await expect(viewer(staff.page)).toHaveCount(0);
+
+    await flashPlaceholder(page).click();
+    const picture = viewer(page).getByRole('img', { name: '闪图' });
+    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图5s/);
+    await expect(picture).toHaveAttribute('src', /\/api\/chat\/media\/\d+\?token=v1\./);
+    await expect(picture).toHaveAttribute('referrerpolicy', 'no-referrer');
+    await page.screenshot({ path: test.info().outputPath('chat-flash.png') });
+
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('flash-badge')).toHaveText(/3s/);
+    await page.clock.runFor(3500);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page.getByText('⚡ 闪图已销毁')).toBeVisible();
+    await expect(staff.page.getByText('⚡ 闪图已销毁')).toBeVisible();
+    expect(await burnRequests(mock)).toHaveLength(1);
+    await staff.context.close();
+  });
+
+  test('a reload during a flash window keeps its deadline', async ({ page, browser, mock }) => {
+    await openChat(page, '/app/chat');
+    const staff = await otherSide(browser, mock, 'operator');
+    await openChat(staff.page, '/app/admin/chat');
+    await sendFlashPicture(staff.page);
+    await expect(flashPlaceholder(staff.page)).toBeVisible();
+    await staff.context.close();
+
+    await flashPlaceholder(page).click();
+    await expect(page.getByTestId('flash-badge')).toHaveText(/5s|4s/);
+    await page.waitForTimeout(2200);
+    await page.reload();
+    await flashPlaceholder(page).click();
+    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图[1-3]s/);
+    await expect(viewer(page)).toHaveCount(0, { timeout: 6000 });
+    await expect(page.getByText('⚡ 闪图已销毁')).toBeVisible();
+  });
+
+  test('of three pictures whose second upload fails, the first is sent and the third never goes up', async ({
+    page,
+    mock,
+  }) => {
+    let uploads = 0;
+    await page.route('**/api/upload/image', async (route) => {
+      uploads += 1;
+      if (uploads === 2) await route.fulfill({ status: 500, body: '{"success":false}' });
+      else await route.fallback();
+    });
+    await openChat(page, '/app/chat');
+    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '发送图片/视频' }).click();
+    await (await chooser).setFiles([png('a.png'), png('b.png'), png('c.png')]);
+
+    await expect(page.getByRole('img', { name: '图片消息' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '发送图片/视频' })).toBeEnabled();
+    expect(uploads).toBe(2);
+    const sends = await mock.requests({ method: 'POST', path: '/api/chat/messages' });
+    expect(sends.map((r) => (r.body as { type: string }).type)).toEqual(['image']);
+    await expect
+      .poll(async () => (await mock.requests({ path: '/api/logs/frontend-error' })).length)
+      .toBeGreaterThan(0);
+  });
+
+  test('a 5,000-message history opens at its end and keeps a bounded list of rows', async ({
+    page,
+    mock,
+  }) => {
+    await mock.switch('chatHistory', { sessionId: 401, count: 5000 });
+    await openChat(page, '/app/chat');
+    await expect(row(page, '第 5000 条消息')).toBeVisible();
+    expect(await page.locator('[data-message-id]').count()).toBeLessThanOrEqual(60);
+
+    const scroller = page.getByTestId('chat-message-list').locator('[data-virtuoso-scroller]');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect(row(page, /第 2\d{3} 条消息/).first()).toBeVisible();
+    expect(await page.locator('[data-message-id]').count()).toBeLessThanOrEqual(60);
+    await expect(row(page, '第 5000 条消息')).toHaveCount(0);
+  });
+
+  test('a client without a session sees the greeting; a topic sent creates the session', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({
+      path: '/api/chat/my-sessions',
+      kind: 'status',
+      status: 200,
+      body: { success: true, sessions: [] },
+    });
+    await openChat(page, '/app/chat');
+    await expect(page.getByText('你好，我是Tavo哥 👋')).toBeVisible();
+    await page.getByRole('button', { name: '最近遇到了感情困扰' }).click();
+    await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveValue('最近遇到了感情困扰');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await expect(row(page, '最近遇到了感情困扰')).toBeVisible();
+    expect(await mock.requests({ method: 'POST', path: '/api/chat/my-session' })).toHaveLength(1);
+  });
+
+  test('a failed send keeps the text and says so', async ({ page, mock }) => {
+    await openChat(page, '/app/chat');
+    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
+    await mock.fault({ method: 'POST', path: '/api/chat/messages', kind: 'status', status: 500 });
+    await page.getByRole('textbox', { name: '输入消息' }).fill('  带空格的原文  ');
+    await page.getByRole('textbox', { name: '输入消息' }).press('Enter');
+    await expect(page.getByText('发送失败', { exact: true })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveValue('  带空格的原文  ');
+    const [sent] = await mock.requests({ method: 'POST', path: '/api/chat/messages' });
+    expect((sent.body as { content: string }).content).toBe('  带空格的原文  ');
+  });
+});

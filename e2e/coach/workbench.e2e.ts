@@ -1,0 +1,214 @@
+import type { Page } from '@playwright/test';
+import { girlDataHash, userDataHash } from '../../mock-server/coachHashes.ts';
+import { expect, test, type MockControl } from '../fixtures';
+
+const PAGE = '/app/admin/workbench';
+
+async function openAs(page: Page, signIn: (r: 'operator') => Promise<void>) {
+  await signIn('operator');
+  await page.goto(PAGE);
+  await expect(page.getByRole('heading', { name: '军师工具' })).toBeVisible();
+}
+
+const chooseClient = (page: Page, name = '陈默') =>
+  page.getByLabel('选择客户').selectOption({ label: name });
+const woman = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}`) });
+const summary = (page: Page) => page.getByTestId('coach-summary');
+
+async function summaryRequests(mock: MockControl, path: string) {
+  return (await mock.requests({ method: 'GET', path })).map((r) => r.search);
+}
+
+test.describe('strategist workbench', () => {
+  test('opens on the overview, then keys each summary by the chosen records and their hashes', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await openAs(page, signIn);
+    await expect(page.getByText('女生资源 (0)')).toBeVisible();
+    await expect(page.getByText('暂无女生')).toBeVisible();
+    await expect(summary(page)).toContainText('今日总览');
+    // Markdown marks are gone from the staff's text.
+    await expect(summary(page)).not.toContainText('##');
+    expect(await summaryRequests(mock, '/api/ai-coach/overview')).toEqual(['']);
+
+    await chooseClient(page);
+    await expect(page.getByText('女生资源 (3)')).toBeVisible();
+    const client = (await mock.store()).users.find((u) => (u as { id: number }).id === 1);
+    await expect
+      .poll(() => summaryRequests(mock, '/api/ai-coach/client-pool/1'))
+      .toEqual([`?cachedClientHash=${encodeURIComponent(userDataHash(client as never))}`]);
+
+    await woman(page, '小雨').click();
+    await expect(page.getByText('7.2/10')).toBeVisible();
+    await expect(page.getByText('💗')).toBeVisible();
+    const xiaoyu = (await mock.store()).girls.find((g) => (g as { id: number }).id === 101);
+    const girlQuery = `?cachedGirlHash=${encodeURIComponent(girlDataHash(xiaoyu as never))}&cachedUserHash=${encodeURIComponent(userDataHash(client as never))}`;
+    await expect
+      .poll(() => summaryRequests(mock, '/api/ai-coach/girl-summary/101'))
+      .toEqual([girlQuery]);
+    // Only a summary that arrived whole is kept.
+    await expect(summary(page)).toContainText('本周内找机会约见');
+
+    await woman(page, '思思').click();
+    await expect(summary(page)).toContainText('思思的近况');
+    await woman(page, '小雨').click();
+    await expect(page.getByText('缓存命中')).toBeVisible();
+    await expect(summary(page)).toContainText('小雨的近况');
+    expect(await summaryRequests(mock, '/api/ai-coach/girl-summary/101')).toHaveLength(1);
+
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect
+      .poll(() => summaryRequests(mock, '/api/ai-coach/girl-summary/101'))
+      .toHaveLength(2);
+  });
+
+  test('a failed client list leaves the select empty and is reported', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await mock.fault({ path: '/api/clients', kind: 'status', status: 500, times: 3 });
+    await openAs(page, signIn);
+    await expect(page.getByLabel('选择客户').locator('option')).toHaveCount(1);
+    await expect
+      .poll(async () =>
+        ((await mock.store()).frontendErrors as { message: string }[]).map((r) => r.message),
+      )
+      .toContain('请求错误');
+  });
+
+  test('a quick consult streams stripped text past an error, a deep one names its coach', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await openAs(page, signIn);
+    await chooseClient(page);
+    await woman(page, '小雨').click();
+    await mock.switch('consult', 'error-payload');
+    await page.getByLabel('当前情况').fill('  小雨冷淡  ');
+    await page.getByRole('button', { name: '快速分析' }).last().click();
+    await expect(page.getByText('分析失败').first()).toBeVisible();
+    await expect(page.getByText('AI统一教练的建议')).toBeVisible();
+    await expect(page.getByText('先情绪，后邀约。')).toBeVisible();
+    await expect(page.getByText('好感还在')).toBeVisible();
+    const [quick] = await mock.requests({ method: 'POST', path: '/api/ai-coach/situation' });
+    expect(quick.body).toEqual({ situation: '  小雨冷淡  ', girlId: 101, stream: true });
+
+    await mock.switch('consult', null);
+    await page.getByRole('button', { name: /快速分析.*流式输出/ }).click();
+    await page.getByRole('button', { name: '深度分析' }).last().click();
+    await expect(page.getByText('深度教练的建议')).toBeVisible();
+    await expect(page.getByText('工具已启用')).toBeVisible();
+    const deep = (await mock.requests({ method: 'POST', path: '/api/ai-coach/situation' })).at(-1)!;
+    expect(deep.body).toMatchObject({ stream: false });
+
+    await mock.switch('consult', 'deep-refuse');
+    await page.getByRole('button', { name: '深度分析' }).last().click();
+    await expect(page.getByText('分析失败').first()).toBeVisible();
+  });
+
+  test('pending updates: cards from one current value, a refused adoption stays, the rest go', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await openAs(page, signIn);
+    await chooseClient(page);
+    await woman(page, '小雨').click();
+    await page.getByRole('tab', { name: '实战聊天' }).click();
+    const banner = page.getByText('女生状态有更新（3）');
+    await expect(banner).toBeVisible();
+    await banner.click();
+    const rows = page.getByTestId('tension-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('7.2 💗→10 🔥+3');
+    await expect(rows.nth(1)).toContainText('-2');
+    await expect(
+      page.getByText('采纳：「周末那个展我查好了，周六下午一起去看吧，看完顺便去喝杯咖啡好...」'),
+    ).toBeVisible();
+
+    await mock.fault({
+      path: '/api/chat-partner/apply-update/701',
+      kind: 'status',
+      status: 200,
+      body: { success: false, error: '已过期' },
+    });
+    const adopt = page.getByRole('button', { name: '采纳', exact: true });
+    await adopt.first().click();
+    await expect(page.getByText('采纳失败')).toBeVisible();
+    await expect(adopt).toHaveCount(3);
+
+    await adopt.first().click();
+    await expect(page.getByText('已采纳更新')).toBeVisible();
+    await expect(page.getByText('10/10')).toBeVisible();
+    expect(await mock.requests({ method: 'GET', path: '/api/girls/101' })).toHaveLength(1);
+    await page.getByRole('button', { name: '全部忽略' }).click();
+    await expect(page.getByText('已忽略 2 条更新')).toBeVisible();
+    await expect(page.getByText(/女生状态有更新/)).toBeHidden();
+  });
+});
+
+test('the pending poll waits for each slow reply and drops an earlier woman’s', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  test.setTimeout(60_000);
+  const polls = (id: number) => mock.requests({ path: `/api/chat-partner/pending-updates/${id}` });
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await expect.poll(async () => (await polls(101)).length).toBe(1);
+  await mock.fault({ path: '/api/chat-partner/pending-updates/101', kind: 'delay', delayMs: 8000 });
+  await mock.fault({ path: '/api/chat-partner/pending-updates/102', kind: 'delay', delayMs: 8000 });
+  await expect.poll(async () => (await polls(101)).length, { timeout: 7000 }).toBe(2);
+  await page.getByRole('tab', { name: '实战聊天' }).click();
+  await woman(page, '思思').click();
+  await expect.poll(async () => (await polls(102)).length, { timeout: 20_000 }).toBe(2);
+  const [first, second] = await polls(102);
+  expect(second.at - first.at).toBeGreaterThanOrEqual(12_900);
+  expect(await polls(101)).toHaveLength(2);
+  await expect(page.getByText(/女生状态有更新/)).toBeHidden();
+});
+
+test('of fast choices only the last woman’s summary lands; a silent server ends in the hint', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  test.setTimeout(60_000);
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await mock.switch('streamDelayMs', 200);
+  for (const name of ['小雨', '思思', '安琪']) await woman(page, name).click();
+  await expect(summary(page)).toContainText('安琪的近况');
+  await expect(summary(page)).toContainText('本周内找机会约见');
+  await expect(summary(page)).not.toContainText('小雨');
+  await expect(summary(page)).not.toContainText('思思');
+
+  await mock.fault({ path: '/api/ai-coach/girl-summary/103', kind: 'delay', delayMs: 16_000 });
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByText('AI 教练分析中...')).toBeVisible();
+  await expect(page.getByText('选中女生或保持空白，AI教练自动给出建议')).toBeVisible({
+    timeout: 17_000,
+  });
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a consult asked for one woman never lands on the next', async ({ page, mock, signIn }) => {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await mock.fault({ path: '/api/ai-coach/situation', kind: 'delay', delayMs: 1500 });
+  await page.getByRole('button', { name: /快速分析.*流式输出/ }).click();
+  await page.getByLabel('当前情况').fill('她不回消息');
+  await page.getByRole('button', { name: '深度分析' }).last().click();
+  await woman(page, '思思').click();
+  await page.waitForTimeout(2500);
+  await expect(page.getByText('深度教练的建议')).toBeHidden();
+  await expect(page.getByRole('button', { name: '深度分析' }).last()).toBeEnabled();
+});

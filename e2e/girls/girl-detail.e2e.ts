@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png });
+
+async function openEdit(page: Page, id: number) {
+  await page.goto(`/app/my-pond/${id}`);
+  await page.getByRole('button', { name: '编辑档案' }).click();
+  return page.getByRole('dialog', { name: /编辑档案/ });
+}
+
+test.describe('girl detail page', () => {
+  test.beforeEach(async ({ signIn, page }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  test('shows her profile and hides what she lacks', async ({ page }) => {
+    await page.goto('/app/my-pond/102');
+    await expect(page.getByRole('heading', { name: '思思' })).toBeVisible();
+    // An unreadable last contact reads "未记录"; height and weight are not given.
+    await expect(page.getByText('未记录')).toBeVisible();
+    await expect(page.getByText('身高', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('年龄', { exact: true })).toBeVisible();
+    await expect(page.getByText('暂无EQ评分数据')).toBeVisible();
+    await expect(page.getByText('暂无评分')).toBeVisible();
+    // Signals in a list, pending actions "[]" and unreadable observations.
+    await expect(page.getByText('信号 (1)')).toBeVisible();
+    await expect(page.getByText('主动分享追的剧')).toBeVisible();
+    await expect(page.getByText(/待办事项/)).toHaveCount(0);
+    await expect(page.getByText('朋友圈截图 (1)')).toBeVisible();
+
+    await page.goto('/app/my-pond/104');
+    await expect(page.getByRole('main').getByText('女生不存在')).toBeVisible();
+  });
+
+  test('sends only the field that was edited', async ({ page, mock }) => {
+    const dialog = await openEdit(page, 101);
+    await dialog.getByLabel('专业', { exact: true }).fill('服装设计');
+    await mock.clearRequests();
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/101/client-update' });
+    expect(put.body).toEqual({ major: '服装设计' });
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('本科 · 服装设计 · 上海')).toBeVisible();
+  });
+
+  test('keeps both pictures uploaded one after the other', async ({ page, mock }) => {
+    const dialog = await openEdit(page, 103);
+    const photos = dialog.getByLabel('照片上传文件');
+    await photos.setInputFiles(picture('one.png'));
+    await expect(dialog.getByTestId('media-photos').getByRole('img')).toHaveCount(1);
+    await dialog.getByLabel('照片上传文件').setInputFiles(picture('two.png'));
+    await expect(dialog.getByTestId('media-photos').getByRole('img')).toHaveCount(2);
+    await mock.clearRequests();
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/103/client-update' });
+    const body = put.body as { photos: string[] };
+    expect(Object.keys(body)).toEqual(['photos']);
+    expect(body.photos).toHaveLength(2);
+    await expect(page.getByText('照片 (2)')).toBeVisible();
+  });
+
+  test('proposes fields from a description and applies them to the form', async ({
+    page,
+    mock,
+  }) => {
+    const dialog = await openEdit(page, 103);
+    await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+    await dialog.getByLabel('描述文字').fill('她是成都人，喜欢瑜伽和摄影，周末常去看展');
+    await dialog.getByRole('button', { name: '智能分析' }).click();
+    await expect(page.getByText('识别出 2 个字段')).toBeVisible();
+    await expect(dialog.getByText('AI 识别结果（共 2 个字段）')).toBeVisible();
+    await dialog.getByRole('button', { name: '应用到表单' }).click();
+    await expect(dialog.getByLabel('籍贯')).toHaveValue('成都');
+    await mock.clearRequests();
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/103/client-update' });
+    expect(put.body).toEqual({ hometown: '成都', interests: '瑜伽、摄影、看展' });
+
+    // The stream's error event is shown as it came.
+    await mock.switch('extractText', 'error');
+    await page.getByRole('button', { name: '编辑档案' }).click();
+    await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+    await dialog.getByLabel('描述文字').fill('她喜欢看电影，也喜欢听音乐会');
+    await dialog.getByRole('button', { name: '智能分析' }).click();
+    await expect(page.getByText('AI 服务繁忙，请稍后再试')).toBeVisible();
+  });
+
+  test('writes a quick note and refuses a sixth picture', async ({ page, mock }) => {
+    await page.goto('/app/my-pond/102');
+    const chooser = page.getByLabel('选择图片');
+    await chooser.setInputFiles([1, 2, 3, 4].map((i) => picture(`p${i}.png`)));
+    await expect(page.getByRole('button', { name: '4/5' })).toBeVisible();
+    await chooser.setInputFiles([picture('p5.png'), picture('p6.png')]);
+    await expect(page.getByText('最多上传5张图片')).toBeVisible();
+    await expect(page.getByRole('button', { name: '4/5' })).toBeVisible();
+    await page.getByLabel('快速记录').fill('她身高165，是杭州人');
+    await mock.clearRequests();
+    await page.getByRole('button', { name: '分析保存' }).click();
+    await expect(page.getByText('AI 学到了 2 个新信息', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('note-result')).toContainText('身高(cm): 165');
+    await expect(page.getByTestId('note-history')).toContainText('她身高165，是杭州人');
+    await expect(page.getByLabel('快速记录')).toHaveValue('');
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/102/client-update' });
+    const body = put.body as {
+      height: number;
+      hometown: string;
+      infoNotes: { id: string; images: string[] }[];
+    };
+    expect(body.height).toBe(165);
+    expect(body.hometown).toBe('杭州');
+    expect(body.infoNotes).toHaveLength(1);
+    expect(body.infoNotes[0].id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(body.infoNotes[0].images).toHaveLength(4);
+  });
+});

@@ -1,0 +1,1 @@
+export function backendUrl(env?: Record<string, string | undefined>): string;

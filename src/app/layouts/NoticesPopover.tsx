@@ -1,0 +1,97 @@
+import {
+  Box,
+  Button,
+  IconButton,
+  Popover,
+  PopoverBody,
+  PopoverContent,
+  PopoverHeader,
+  PopoverTrigger,
+  Text,
+  VStack,
+} from '@chakra-ui/react';
+import type { Notification } from '../../api';
+import { EmptyState } from '../../shared/EmptyState';
+import { BellIcon } from '../../shared/icons';
+import { NavBadge } from './NavBadge';
+
+function localTime(value: unknown): string {
+  if (!value) return '';
+  const d = new Date(String(value));
+  return Number.isNaN(d.getTime()) ? String(value) : d.toLocaleString('zh-CN', { hour12: false });
+}
+
+/** The bell with the unread badge and the client's latest notices. */
+export function NoticesPopover({
+  unreadCount,
+  notifications,
+  isOpen,
+  setOpen,
+  markAllAsRead,
+  placement = 'bottom-start',
+}: {
+  unreadCount: number;
+  notifications: Notification[];
+  isOpen: boolean;
+  setOpen: (open: boolean) => void;
+  markAllAsRead: () => void;
+  placement?: 'bottom-start' | 'bottom-end';
+}) {
+  return (
+    <Box position="relative">
+      <Popover
+        isOpen={isOpen}
+        onOpen={() => setOpen(true)}
+        onClose={() => setOpen(false)}
+        placement={placement}
+        strategy="fixed"
+        closeOnBlur
+        isLazy
+      >
+        <PopoverTrigger>
+          <IconButton aria-label="通知" variant="ghost" size="sm" icon={<BellIcon boxSize={5} />} />
+        </PopoverTrigger>
+        <PopoverContent w="300px" maxW="calc(100vw - 16px)">
+          <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
+            <Text fontWeight="semibold">通知</Text>
+            {unreadCount > 0 && (
+              <Button size="xs" variant="ghost" onClick={markAllAsRead}>
+                全部已读
+              </Button>
+            )}
+          </PopoverHeader>
+          <PopoverBody maxH="300px" overflowY="auto" px={0} py={0}>
+            {notifications.length === 0 ? (
+              <EmptyState type="notification" size="sm" />
+            ) : (
+              <VStack as="ul" listStyleType="none" spacing={0} align="stretch">
+                {notifications.slice(0, 10).map((n) => (
+                  <Box
+                    as="li"
+                    key={n.id}
+                    px={4}
+                    py={3}
+                    borderBottom="1px solid rgba(255,255,255,0.06)"
+                  >
+                    <Text fontSize="sm" fontWeight="semibold" color="warm.50">
+                      {n.title}
+                    </Text>
+                    <Text fontSize="xs" color="rgba(245,240,232,0.6)" whiteSpace="pre-wrap" mt={1}>
+                      {n.content}
+                    </Text>
+                    <Text fontSize="xs" color="rgba(245,240,232,0.3)" mt={1}>
+                      {localTime(n.createdAt)}
+                    </Text>
+                  </Box>
+                ))}
+              </VStack>
+            )}
+          </PopoverBody>
+        </PopoverContent>
+      </Popover>
+      <Box position="absolute" top={0} right={0} pointerEvents="none">
+        <NavBadge count={unreadCount} corner />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,3 @@
+/** What other subsystems may use of the coach chat. */
+export { resolveChatMediaUrl } from './model/media';
+export type { ChatSide, ThreadMessage } from './model/thread';

@@ -1,0 +1,114 @@
+import {
+  Box,
+  Button,
+  Input,
+  Modal,
+  ModalBody,
+  ModalCloseButton,
+  ModalContent,
+  ModalFooter,
+  ModalHeader,
+  ModalOverlay,
+  Text,
+  VStack,
+} from '@chakra-ui/react';
+import type { Client, Id } from '../../api';
+import { clientDisplayName, clientMatches } from '../model/sessions';
+
+export interface NewChatDialogProps {
+  isOpen: boolean;
+  clients: Client[];
+  search: string;
+  onSearch: (text: string) => void;
+  chosenId: Id | null;
+  /** A click on a client: chosen, and the conversation opens at once. */
+  onPick: (client: Client) => void;
+  onCancel: () => void;
+  /** "开始聊天" for the chosen client. */
+  onStart: () => void;
+  isStarting: boolean;
+}
+
+/** Starts a conversation with a client, found by name or phone. */
+export function NewChatDialog({
+  isOpen,
+  clients,
+  search,
+  onSearch,
+  chosenId,
+  onPick,
+  onCancel,
+  onStart,
+  isStarting,
+}: NewChatDialogProps) {
+  const shown = clients.filter((c) => clientMatches(c, search));
+  return (
+    <Modal isOpen={isOpen} onClose={onCancel} isCentered size="md">
+      <ModalOverlay />
+      <ModalContent mx={3}>
+        <ModalHeader>发起新聊天</ModalHeader>
+        <ModalCloseButton />
+        <ModalBody>
+          <Input
+            placeholder="搜索客户..."
+            aria-label="搜索客户"
+            value={search}
+            onChange={(e) => onSearch(e.target.value)}
+            mb={3}
+          />
+          <Box maxH="300px" overflowY="auto">
+            {shown.length === 0 ? (
+              <Text textAlign="center" color="whiteAlpha.600" py={6}>
+                未找到匹配的客户
+              </Text>
+            ) : (
+              <VStack align="stretch" spacing={1}>
+                {shown.map((c) => {
+                  const chosen = chosenId != null && String(chosenId) === String(c.id);
+                  return (
+                    <Box
+                      key={String(c.id)}
+                      as="button"
+                      type="button"
+                      textAlign="left"
+                      px={3}
+                      py={2}
+                      borderRadius="md"
+                      bg={chosen ? 'rgba(226, 176, 68, 0.18)' : 'transparent'}
+                      border="1px solid"
+                      borderColor={chosen ? 'gold.500' : 'transparent'}
+                      _hover={{ bg: 'whiteAlpha.100' }}
+                      aria-pressed={chosen}
+                      onClick={() => onPick(c)}
+                    >
+                      <Text fontWeight="bold">{clientDisplayName(c)}</Text>
+                      {c.phone && (
+                        <Text fontSize="sm" color="whiteAlpha.600">
+                          {c.phone}
+                        </Text>
+                      )}
+                    </Box>
+                  );
+                })}
+              </VStack>
+            )}
+          </Box>
+        </ModalBody>
+        <ModalFooter gap={2}>
+          <Button variant="ghost" onClick={onCancel}>
+            取消
+          </Button>
+          <Button
+            colorScheme="gold"
+            color="warm.900"
+            isDisabled={chosenId == null}
+            isLoading={isStarting}
+            onClick={onStart}
+          >
+            开始聊天
+          </Button>
+        </ModalFooter>
+      </ModalContent>
+    </Modal>
+  );
+}

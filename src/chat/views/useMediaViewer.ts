@@ -1,0 +1,24 @@
+import { useCallback, useState } from 'react';
+import type { MediaViewerOpen, MediaViewerRequest } from '../model/media';
+
+const closed: MediaViewerRequest = {
+  isOpen: false,
+  imageUrl: '',
+  messageId: '',
+  isFlashMode: false,
+};
+
+/**
+ * The page's viewer request and its open counter: an opening replaces the whole request,
+ * the close action only turns `isOpen` off.
+ */
+export function useMediaViewer() {
+  const [request, setRequest] = useState<MediaViewerRequest>(closed);
+  const [openCount, setOpenCount] = useState(0);
+  const open = useCallback((next: MediaViewerOpen) => {
+    setOpenCount((n) => n + 1);
+    setRequest({ ...next, isOpen: true });
+  }, []);
+  const close = useCallback(() => setRequest((r) => ({ ...r, isOpen: false })), []);
+  return { request, openCount, open, close };
+}

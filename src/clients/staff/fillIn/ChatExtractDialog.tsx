@@ -1,0 +1,286 @@
+import {
+  Badge,
+  Box,
+  Button,
+  Flex,
+  HStack,
+  Modal,
+  ModalBody,
+  ModalCloseButton,
+  ModalContent,
+  ModalFooter,
+  ModalHeader,
+  ModalOverlay,
+  Select,
+  SimpleGrid,
+  Switch,
+  Text,
+  useToast,
+  VStack,
+  Wrap,
+  WrapItem,
+} from '@chakra-ui/react';
+import { useState } from 'react';
+import { clients as clientsApi, type Client } from '../../../api';
+import { captureError } from '../../../shared/errorReporter';
+import { HeartIcon } from '../../../shared/icons';
+import {
+  appendNotes,
+  chatProposals,
+  chatValueText,
+  chosenValues,
+  confidenceColor,
+  insightsLine,
+  STRATEGY_KEYS,
+  type Proposal,
+} from '../../model/fillIn';
+import { displayName } from '../../model/record';
+import type { ClientEditor } from '../useClientEditor';
+import { ProposalRow, ToggleAllButton, useChoice } from './choice';
+
+const COUNTS = [10, 20, 30, 50];
+
+interface Held {
+  clientId: Client['id'];
+  proposals: Proposal[];
+  insights: string[];
+  confidence: number;
+  messageCount: number;
+}
+
+function Card({ title, items }: { title: string; items: string[] }) {
+  return (
+    <Box bg="whiteAlpha.50" borderRadius="md" p={3}>
+      <Text fontSize="sm" fontWeight="semibold" mb={2}>
+        {title}
+      </Text>
+      <VStack align="stretch" spacing={1}>
+        {items.map((i) => (
+          <Text key={i} fontSize="xs" color="whiteAlpha.700">
+            {`· ${i}`}
+          </Text>
+        ))}
+      </VStack>
+    </Box>
+  );
+}
+
+export function ChatExtractDialog({
+  client,
+  editor,
+  isOpen,
+  onClose,
+}: {
+  /** The shown client; the flow keeps its state while no client is shown. */
+  client: Client | null;
+  editor: ClientEditor;
+  isOpen: boolean;
+  onClose: () => void;
+}) {
+  const toast = useToast();
+  const clientId = client?.id ?? null;
+  const [count, setCount] = useState(20);
+  const [analysingFor, setAnalysingFor] = useState<Client['id'] | null>(null);
+  const analysing = analysingFor !== null && String(analysingFor) === String(clientId);
+  const [held, setHeld] = useState<Held | null>(null);
+  const mine = held && String(held.clientId) === String(clientId) ? held : null;
+  const choice = useChoice(mine?.proposals ?? null);
+
+  const close = () => {
+    setHeld(null);
+    onClose();
+  };
+
+  const analyse = async () => {
+    if (clientId === null) return;
+    const forClient = clientId;
+    setAnalysingFor(forClient);
+    setHeld(null);
+    try {
+      const reply = await clientsApi.extractFromChat(forClient, count);
+      if (!editor.isShowing(forClient)) return;
+      const analysis = reply?.analysis;
+      if (reply?.success === true && analysis) {
+        const proposals = chatProposals(analysis.updatedFields, analysis.strategicAnalysis);
+        setHeld({
+          clientId: forClient,
+          proposals,
+          insights: Array.isArray(analysis.newInsights)
+            ? analysis.newInsights.filter((i): i is string => typeof i === 'string')
+            : [],
+          confidence: Number(analysis.confidence) || 0,
+          messageCount: Number(analysis.messageCount) || 0,
+        });
+        choice.reset(proposals);
+      } else {
+        toast({ status: 'error', title: reply?.error || '提取失败' });
+      }
+    } catch (err) {
+      captureError(err);
+      if (editor.isShowing(forClient)) toast({ status: 'error', title: '提取失败，请重试' });
+    } finally {
+      setAnalysingFor((cur) => (cur === forClient ? null : cur));
+    }
+  };
+
+  const confirm = () => {
+    if (!mine) return;
+    if (choice.chosen.size === 0) {
+      toast({ status: 'warning', title: '请至少选择一个字段' });
+      return;
+    }
+    const line = mine.insights.length > 0 ? insightsLine(mine.insights) : '';
+    editor.apply(
+      chosenValues(mine.proposals, choice.chosen),
+      line ? (current) => appendNotes(current, line) : undefined,
+    );
+    toast({ status: 'success', title: `已填充 ${choice.chosen.size} 个字段，请检查并保存` });
+    close();
+  };
+
+  const percent = Math.round((mine?.confidence ?? 0) * 100);
+
+  return (
+    <Modal isOpen={isOpen} onClose={close} size="xl" scrollBehavior="inside">
+      <ModalOverlay />
+      <ModalContent>
+        <ModalHeader pr={12}>
+          <HStack wrap="wrap">
+            <HeartIcon color="purple.400" />
+            <Text>交流提取 · 更新档案</Text>
+            <Badge colorScheme="purple">{client ? displayName(client) : ''}</Badge>
+          </HStack>
+        </ModalHeader>
+        <ModalCloseButton />
+        <ModalBody>
+          {mine ? (
+            <VStack align="stretch" spacing={3}>
+              <Flex align="center" gap={3} wrap="wrap">
+                <Badge colorScheme={confidenceColor(mine.confidence)} borderRadius="full" px={3}>
+                  {`置信度 ${percent}%`}
+                </Badge>
+                <Text fontSize="sm" color="whiteAlpha.600">
+                  {`基于 ${mine.messageCount} 条聊天记录`}
+                </Text>
+                <Box ml="auto">
+                  <ToggleAllButton choice={choice} />
+                </Box>
+              </Flex>
+              {mine.insights.length > 0 && (
+                <Box>
+                  <Text fontSize="xs" color="whiteAlpha.600" mb={1}>
+                    新发现
+                  </Text>
+                  <Wrap>
+                    {mine.insights.map((i) => (
+                      <WrapItem key={i}>
+                        <Badge colorScheme="purple" borderRadius="full" px={2}>
+                          {i}
+                        </Badge>
+                      </WrapItem>
+                    ))}
+                  </Wrap>
+                </Box>
+              )}
+              <VStack align="stretch" spacing={2} maxH="400px" overflowY="auto">
+                {mine.proposals.length === 0 ? (
+                  <Text color="whiteAlpha.600">本次分析未发现需要更新的档案字段</Text>
+                ) : (
+                  mine.proposals.map((p) => {
+                    const strategy = STRATEGY_KEYS.has(p.key);
+                    const on = choice.chosen.has(p.key);
+                    return (
+                      <ProposalRow
+                        key={p.key}
+                        proposal={p}
+                        valueText={chatValueText(p.key, p.value)}
+                        borderLeftWidth="3px"
+                        borderLeftColor={strategy ? 'purple.400' : 'gold.500'}
+                        bg={strategy ? 'rgba(159, 122, 234, 0.08)' : 'whiteAlpha.50'}
+                        opacity={on ? 1 : 0.5}
+                        control={
+                          <Switch
+                            aria-label={p.label}
+                            colorScheme="yellow"
+                            isChecked={on}
+                            onChange={() => choice.toggle(p.key)}
+                            mt={1}
+                          />
+                        }
+                      >
+                        {strategy && <Badge colorScheme="purple">战略</Badge>}
+                      </ProposalRow>
+                    );
+                  })
+                )}
+              </VStack>
+            </VStack>
+          ) : (
+            <VStack align="stretch" spacing={4}>
+              <Text fontSize="sm">将分析你与该客户的聊天记录，AI 自动提取档案更新建议。</Text>
+              <HStack>
+                <Text fontSize="sm">分析最近</Text>
+                <Select
+                  size="sm"
+                  w="100px"
+                  aria-label="分析条数"
+                  value={count}
+                  onChange={(e) => setCount(Number(e.target.value))}
+                >
+                  {COUNTS.map((n) => (
+                    <option key={n} value={n}>{`${n} 条`}</option>
+                  ))}
+                </Select>
+                <Text fontSize="sm">条聊天记录</Text>
+              </HStack>
+              <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
+                <Card
+                  title="提取内容"
+                  items={['客户透露的新信息', '建议更新的档案字段', '操盘手战略建议', '分析置信度']}
+                />
+                <Card
+                  title="适用场景"
+                  items={[
+                    '深度沟通后了解客户新动态',
+                    '发现客户态度/情绪变化',
+                    '识别客户新雷区或新需求',
+                    '更新战略分析维度',
+                  ]}
+                />
+              </SimpleGrid>
+            </VStack>
+          )}
+        </ModalBody>
+        <ModalFooter gap={2}>
+          {mine ? (
+            <>
+              <Button variant="ghost" onClick={() => setHeld(null)}>
+                重新分析
+              </Button>
+              <Button variant="ghost" onClick={close}>
+                取消
+              </Button>
+              <Button colorScheme="yellow" onClick={confirm}>
+                {`确认并填充 (${choice.chosen.size})`}
+              </Button>
+            </>
+          ) : (
+            <>
+              <Button variant="ghost" onClick={close}>
+                取消
+              </Button>
+              <Button
+                colorScheme="purple"
+                isLoading={analysing}
+                loadingText="AI 分析中..."
+                onClick={() => void analyse()}
+              >
+                开始分析聊天记录
+              </Button>
+            </>
+          )}
+        </ModalFooter>
+      </ModalContent>
+    </Modal>
+  );
+}

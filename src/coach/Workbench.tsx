@@ -1,5 +1,0 @@
-import { PagePlaceholder } from '../shared/PagePlaceholder';
-
-export function Workbench() {
-  return <PagePlaceholder title="军师工作台" />;
-}
