@@ -97,8 +97,8 @@ export const ActivityBoard = page(() =>
   import('../operations/staff/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),
 );
 export const ChapterEditor = page(() =>
-  import('../learning/ChapterEditor').then((m) => ({ default: m.ChapterEditor })),
+  import('../learning/staff/ChapterEditor').then((m) => ({ default: m.ChapterEditor })),
 );
 export const ChapterManagement = page(() =>
-  import('../learning/ChapterManagement').then((m) => ({ default: m.ChapterManagement })),
+  import('../learning/staff/ChapterManagement').then((m) => ({ default: m.ChapterManagement })),
 );

@@ -22,8 +22,9 @@ interface Loaded {
   personalized: string | null;
 }
 
+// The window less the phone's top bar and bottom navigation; the body scrolls inside.
 const PAGE_HEIGHT = {
-  base: 'calc(100dvh - 80px - env(safe-area-inset-bottom))',
+  base: 'calc(100dvh - 49px - env(safe-area-inset-top) - 80px - env(safe-area-inset-bottom))',
   lg: '100dvh',
 } as const;
 

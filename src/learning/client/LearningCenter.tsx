@@ -17,6 +17,7 @@ import { useSocket } from '../../shared/session';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import {
   courseProgress,
+  errorText,
   PREFACE_ID,
   prefaceFrom,
   withEntry,
@@ -28,11 +29,6 @@ import { PersonalizationPanel } from './PersonalizationPanel';
 import { PrefaceCard } from './PrefaceCard';
 
 type StatusEntry = { chapterId?: string; status?: string };
-
-const errorText = (err: unknown) =>
-  err && typeof err === 'object' && 'message' in err
-    ? String((err as { message: unknown }).message)
-    : '';
 
 const loadPreface = () =>
   membership.getPersonalizedChapter(PREFACE_ID).then(prefaceFrom, () => null);

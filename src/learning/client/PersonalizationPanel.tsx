@@ -27,16 +27,12 @@ import {
   type ProgressEvent,
   type StatusReply,
 } from '../model/personalization';
+import { errorText } from '../model/records';
 
 const POLL_MS = 1000;
 const AFTER_EVENT_MS = 600;
 /** Every mounted panel hears the end of a batch; one toast says so. */
 const COMPLETE_TOAST_ID = 'personalization-complete';
-
-const errorText = (err: unknown) =>
-  err && typeof err === 'object' && 'message' in err
-    ? String((err as { message: unknown }).message)
-    : '';
 
 function Card({ tint, children }: { tint: string; children: ReactNode }) {
   return (

@@ -108,3 +108,9 @@ export function headerShown(p: number, last: number, shown: boolean): boolean {
   if (p < last || p < 60) return true;
   return shown;
 }
+
+/** The message of a failed request, for a toast's description. */
+export const errorText = (err: unknown): string =>
+  err && typeof err === 'object' && 'message' in err
+    ? String((err as { message: unknown }).message)
+    : '';
