@@ -77,7 +77,7 @@ const CHAPTER_01 = `# 第一印象的底层逻辑
 
 原始写法 ${SCRIPT} 和 [点我](javascript:alert(1)) 都只是文字。
 远程图片：![远程图](https://tracker.example.com/pixel.png)
-自家图片：![示意图](/uploads/learning/first-impression.png)
+自家图片：![示意图](/app/logo.png)
 <script>alert(2)</script>
 `;
 
