@@ -44,13 +44,18 @@ export const calendarSx: SystemStyleObject = {
   '.fc .fc-popover-header': { bg: '#2d2d28', color: '#f5f0e8' },
   '.fc .fc-event': { cursor: 'pointer' },
   '.fc .fc-daygrid-event': { fontSize: '0.8em', px: 1, borderRadius: '4px' },
-  // Phone-wide month cells are too narrow for a time and a title on one line: the title wins
-  // and may wrap, the time stays visible in the week and day views and in the dialog.
+  // Phone-wide month cells are too narrow for a time and a title on one line: the title wins,
+  // cut with an ellipsis; the time stays visible in the week and day views and in the dialog.
   '.fc .fc-daygrid-block-event .fc-event-time': { display: { base: 'none', md: 'block' } },
-  '.fc .fc-daygrid-block-event .fc-event-title': {
-    whiteSpace: { base: 'normal', md: 'nowrap' },
-    wordBreak: { base: 'break-all', md: 'normal' },
-    lineHeight: { base: 1.2, md: 'inherit' },
+  '.fc .fc-daygrid-event .fc-event-title-container, .fc .fc-daygrid-event .fc-event-main-frame': {
+    minW: 0,
+    overflow: 'hidden',
+  },
+  '.fc .fc-daygrid-event .fc-event-title': {
+    display: 'block',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
   },
   '.fc .fc-event-title': { fontWeight: 500 },
   '.fc .fc-daygrid-day-frame, .fc .fc-timegrid-slot': { cursor: 'pointer' },

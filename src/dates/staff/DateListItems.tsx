@@ -61,18 +61,19 @@ export function DateTableRow({
     <Tr>
       <Td maxW="220px">
         <HStack spacing={2} minW={0}>
-          <Text fontWeight="medium" noOfLines={1}>
+          <Text fontWeight="medium" noOfLines={1} wordBreak="break-all" title={titleOf(date)}>
             {titleOf(date)}
           </Text>
           {date.planStatus === 'generating' && <Spinner size="xs" color="gold.400" />}
           {venue && (
-            <Text fontSize="xs" color="text.muted" noOfLines={1}>
+            <Text fontSize="xs" color="text.muted" noOfLines={1} title={venue}>
               {venue}
             </Text>
           )}
         </HStack>
       </Td>
-      <Td>
+      {/* Names are short: they keep one line, and a long title or venue gives way instead. */}
+      <Td whiteSpace="nowrap">
         <HStack spacing={2}>
           <Text>{asText(date.girl?.name) || '-'}</Text>
           {date.girl?.stage && (
@@ -82,13 +83,13 @@ export function DateTableRow({
           )}
         </HStack>
       </Td>
-      <Td>{asText(date.user?.nickname) || '-'}</Td>
+      <Td whiteSpace="nowrap">{asText(date.user?.nickname) || '-'}</Td>
       <Td whiteSpace="nowrap">{formatShortDateTime(date.dateTime)}</Td>
       <Td>
         <DateStatusBadge status={date.status} />
       </Td>
       <Td maxW="180px">
-        <Text noOfLines={1} title={asText(date.location)}>
+        <Text noOfLines={1} wordBreak="break-all" title={asText(date.location)}>
           {asText(date.location) || '-'}
         </Text>
       </Td>
@@ -131,7 +132,13 @@ export function DateListCard({
     >
       <CardBody>
         <Flex justify="space-between" align="flex-start" gap={2}>
-          <Text fontWeight="semibold" noOfLines={1}>
+          <Text
+            fontWeight="semibold"
+            noOfLines={1}
+            minW={0}
+            wordBreak="break-all"
+            title={titleOf(date)}
+          >
             {titleOf(date)}
           </Text>
           <DateStatusBadge status={date.status} />

@@ -115,7 +115,9 @@ function DateList() {
           <Thead>
             <Tr>
               {columns.map((c) => (
-                <Th key={c}>{c}</Th>
+                <Th key={c} whiteSpace="nowrap">
+                  {c}
+                </Th>
               ))}
             </Tr>
           </Thead>

@@ -110,7 +110,10 @@ export function DateDetailModal({ detail }: { detail: DateDetail }) {
           <>
             <ModalHeader pr={12}>
               <HStack spacing={3} wrap="wrap">
-                <Text as="span">{asText(date.title) || '约会详情'}</Text>
+                {/* A title without breaks still wraps before the close button. */}
+                <Text as="span" minW={0} overflowWrap="anywhere">
+                  {asText(date.title) || '约会详情'}
+                </Text>
                 <DateStatusBadge status={date.status} />
               </HStack>
             </ModalHeader>
