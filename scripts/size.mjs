@@ -44,10 +44,10 @@ console.log(`JavaScript ${kb(jsTotal)} (budget ${kb(BUDGET_JS)}), CSS ${kb(total
 // After the sign-in: the area's layout and its first page, on top of the sign-in route.
 const loaded = new Set([...entry.js, ...entry.css]);
 const areas = [
-  ['a client’s home (/)', ['src/app/layouts/ClientLayout.tsx', 'src/operations/Home.tsx']],
+  ['a client’s home (/)', ['src/app/layouts/ClientLayout.tsx', 'src/operations/client/Home.tsx']],
   [
     'the staff console (/admin)',
-    ['src/app/layouts/AdminLayout.tsx', 'src/operations/Dashboard.tsx'],
+    ['src/app/layouts/AdminLayout.tsx', 'src/operations/staff/Dashboard.tsx'],
   ],
 ];
 console.log('\nFetched after the sign-in, for information (gzipped):');
