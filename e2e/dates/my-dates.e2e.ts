@@ -409,7 +409,7 @@ test.describe('after "生成精细化方案"', () => {
       await expect(addDialog).toHaveCount(0);
 
       if (closeBy === 'Escape') await page.keyboard.press('Escape');
-      else await planDialog(page).getByRole('button', { name: 'Close' }).click();
+      else await planDialog(page).getByRole('button', { name: '关闭' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // Nothing left over the page: its buttons take clicks at once.
