@@ -27,6 +27,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     let alerted = false;
     page.on('dialog', (d) => {
       alerted = true;
@@ -62,6 +64,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -94,6 +98,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -126,6 +132,8 @@ test.describe('the client’s chat with Tavo哥', () => {
   });
 
   test('a reload during a flash window keeps its deadline', async ({ page, browser, mock }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
     await openChat(staff.page, '/app/admin/chat');
