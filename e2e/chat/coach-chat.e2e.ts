@@ -271,6 +271,21 @@ test.describe('the client’s chat with Tavo哥', () => {
     expect(await mock.requests({ method: 'POST', path: '/api/chat/my-session' })).toHaveLength(1);
   });
 
+  test('emoji go in at the caret and the panel stays open for the next one', async ({ page }) => {
+    await openChat(page, '/app/chat');
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.fill('今天开心');
+    await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+    await page.getByRole('button', { name: '表情' }).click();
+    await page.getByRole('button', { name: '😀' }).click();
+    await page.getByRole('button', { name: '爱心' }).click();
+    await page.getByRole('button', { name: '❤️' }).click();
+    await expect(input).toHaveValue('今天😀❤️开心');
+    await expect(input).toBeFocused();
+    await page.getByText('专属人工顾问').click();
+    await expect(page.getByRole('button', { name: '😀' })).toBeHidden();
+  });
+
   test('a failed send keeps the text and says so', async ({ page, mock }) => {
     await openChat(page, '/app/chat');
     await expect(row(page, '今晚聊得怎么样')).toBeVisible();
