@@ -75,16 +75,20 @@ test.describe('practice desk, woman mode', () => {
     await expect(desk(page).getByText('2 个字段')).toBeVisible();
     await page.getByRole('button', { name: /^思思/ }).click();
     await expect(desk(page).getByText('2 个字段')).toBeHidden();
+    await mock.switch('partnerProposal', 'none');
     await page.getByPlaceholder('粘贴思思的消息...').fill('嗨');
     await page.getByPlaceholder('粘贴思思的消息...').press('Enter');
-    await mock.switch('partnerProposal', 'none');
     await page.getByRole('button', { name: '采纳：在的，今天过得怎么样？' }).click();
     await expect
       .poll(async () => (await mock.requests({ path: '/api/chat-partner/feedback' })).length)
       .toBe(1);
     const [feedback] = await mock.requests({ path: '/api/chat-partner/feedback' });
-    expect(feedback.body).toMatchObject({ girlId: 102, profilePendingId: expect.any(String) });
-    // 思思's own analysis proposed fields; 小雨's are still hers.
+    expect(feedback.body).toMatchObject({
+      girlId: 102,
+      profilePendingId: null,
+      selectedProfileFields: null,
+    });
+    // 小雨's proposal is still hers.
     await page.getByRole('button', { name: /^小雨/ }).click();
     await expect(desk(page).getByText('2 个字段')).toBeVisible();
   });
