@@ -39,7 +39,8 @@ test.describe('kept pages', () => {
 
   test('the ninth page opened evicts the first one added', async ({ page, mock }) => {
     await page.goto('/app/admin/dates');
-    const status = page.getByLabel('状态');
+    // Other kept pages have a status filter of their own, hidden while they wait.
+    const status = page.getByLabel('状态').filter({ visible: true });
     await status.selectOption({ label: '已完成' });
     for (const [label, path] of [
       ['工作台', '/admin'],
@@ -59,7 +60,7 @@ test.describe('kept pages', () => {
     await go(page, '分析看板', '/admin/activity');
     await mock.clearRequests();
     await go(page, '约会', '/admin/dates');
-    await expect(page.getByLabel('状态')).toHaveValue('');
+    await expect(status).toHaveValue('');
     await expect
       .poll(async () => (await mock.requests({ path: '/api/dates' })).length)
       .toBeGreaterThan(0);

@@ -359,7 +359,6 @@ function registerPractice(app: Parameters<RouteModule>[0]) {
         reply: `「${said}」辛苦啦，今天早点休息，明天请你喝奶茶～`,
         intention: '先接住情绪，再轻轻推进',
         stageAdvice: '保持温度，不要说教',
-        riskNote: '可能显得太客气',
         riskLevel: '高',
       },
       {
