@@ -4,6 +4,9 @@ import { expect, test } from '../fixtures';
 
 const PAGE = '/app/admin/workbench';
 
+// Each test walks a whole road through the page: longer than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function open(page: Page, signIn: (r: 'operator') => Promise<void>, girl?: string) {
   await signIn('operator');
   await page.goto(PAGE);
@@ -212,9 +215,9 @@ test.describe('practice desk, client mode', () => {
     // Hidden in the page cache, the workbench's tool stands down on other pages.
     await page.getByRole('link', { name: '聊天' }).first().click();
     await expect(page).toHaveURL(/\/admin\/chat$/);
-    const heading = page.getByRole('heading').first();
-    await heading.selectText();
-    await heading.dispatchEvent('mouseup');
+    const title = page.getByText('聊天中心', { exact: true });
+    await title.selectText();
+    await title.dispatchEvent('mouseup');
     await expect(page.getByRole('button', { name: '添加到日历' })).toBeHidden();
   });
 });

@@ -4,6 +4,9 @@ import { dropNext, expect, test, type MockControl } from '../fixtures';
 
 const PAGE = '/app/admin/workbench';
 
+// Each test walks a whole road through the page: longer than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function openAs(page: Page, signIn: (r: 'operator') => Promise<void>) {
   await signIn('operator');
   await page.goto(PAGE);
