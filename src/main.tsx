@@ -10,9 +10,13 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { prefetchAreas } from './app/lazyPages';
+import { preloadLoginSettings } from './app/Login';
+import { preloadToastRenderer } from './shared/theme';
 import { initErrorCapture } from './shared/errorReporter';
+import { installKitLabels } from './shared/kitLabels';
 
 initErrorCapture();
+installKitLabels();
 
 // A transition lets React draw the first tree in short slices instead of one long task.
 startTransition(() => {
@@ -23,6 +27,12 @@ startTransition(() => {
   );
 });
 
-// The signed-in areas come right after the first frame, so the sign-in page never waits for
-// them and a signed-in user finds them (nearly) loaded.
-requestAnimationFrame(() => setTimeout(prefetchAreas, 0));
+// The signed-in areas, the toast renderer and the sign-in settings come right after the first
+// frame, so the sign-in page never waits for them and a signed-in user finds them loaded.
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    prefetchAreas();
+    preloadLoginSettings();
+    void preloadToastRenderer();
+  }, 0),
+);

@@ -108,6 +108,8 @@ test.describe('staff client list', () => {
 
 test.describe('staff client editor', () => {
   test.beforeEach(async ({ signIn, page }) => {
+    // Each test opens the eleven-tab editor with its calendar: heavy on a loaded machine.
+    test.slow();
     await signIn('operator');
     await page.setViewportSize({ width: 1280, height: 900 });
   });

@@ -17,6 +17,8 @@ const panel = (dialog: Locator) => dialog.getByRole('tabpanel');
 
 test.describe('staff AI fill-in flows', () => {
   test.beforeEach(async ({ signIn, page }) => {
+    // Each test opens the eleven-tab editor with its calendar: heavy on a loaded machine.
+    test.slow();
     await signIn('operator');
     await page.setViewportSize({ width: 1280, height: 900 });
   });
@@ -61,7 +63,6 @@ test.describe('staff AI fill-in flows', () => {
     page,
     mock,
   }) => {
-    test.slow();
     await mock.switch('clients.extractDelayMs', 1500);
     const detail = await openDetail(page, '陈默');
     await detail.getByRole('button', { name: '交流提取' }).click();

@@ -204,6 +204,14 @@ test.describe('practice desk, client mode', () => {
       .toBe(1);
     const [event] = await mock.requests({ method: 'POST', path: '/api/events' });
     expect(event.body).toMatchObject({ clientId: 1, source: 'chat_selection' });
+
+    // Hidden in the page cache, the workbench's tool stands down on other pages.
+    await page.getByRole('link', { name: '聊天' }).first().click();
+    await expect(page).toHaveURL(/\/admin\/chat$/);
+    const heading = page.getByRole('heading').first();
+    await heading.selectText();
+    await heading.dispatchEvent('mouseup');
+    await expect(page.getByRole('button', { name: '添加到日历' })).toBeHidden();
   });
 });
 
@@ -263,4 +271,24 @@ test('an analysis that returns after another woman was chosen lands nowhere', as
   await expect(desk(page).getByText('暂无对话记录')).toBeVisible();
   await expect(desk(page).getByText('回复建议（点击采纳）')).toBeHidden();
   await expect(desk(page).getByText('2 个字段')).toBeHidden();
+});
+
+test('a failed feedback gives her proposal back, without a toast or a reload', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await open(page, signIn, '小雨');
+  await page.getByPlaceholder('粘贴小雨的消息...').fill('在吗');
+  await page.getByPlaceholder('粘贴小雨的消息...').press('Enter');
+  await expect(desk(page).getByText('2 个字段')).toBeVisible();
+  await mock.fault({ path: '/api/chat-partner/feedback', kind: 'status', status: 500 });
+  await mock.clearRequests();
+  await page.getByRole('button', { name: '采纳：在的，今天过得怎么样？' }).click();
+  await expect(desk(page).getByText('我(AI建议)')).toBeVisible();
+  await expect
+    .poll(async () => (await mock.requests({ path: '/api/chat-partner/feedback' })).length)
+    .toBe(1);
+  await expect(desk(page).getByText('2 个字段')).toBeVisible();
+  await expect(page.getByText(/档案已更新/)).toBeHidden();
 });

@@ -26,6 +26,8 @@ test.describe('strategist workbench', () => {
     mock,
     signIn,
   }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await openAs(page, signIn);
     await expect(page.getByText('女生资源 (0)')).toBeVisible();
     await expect(page.getByText('暂无女生')).toBeVisible();
@@ -58,6 +60,8 @@ test.describe('strategist workbench', () => {
     await expect(page.getByText('缓存命中')).toBeVisible();
     await expect(summary(page)).toContainText('小雨的近况');
     expect(await summaryRequests(mock, '/api/ai-coach/girl-summary/101')).toHaveLength(1);
+    expect(logged).toContain('[coach] cache hit, reason: hash match');
+    expect(logged).toContain('[coach] cache miss, reason: 数据有更新');
 
     await page.getByRole('button', { name: '刷新' }).click();
     await expect
@@ -92,9 +96,10 @@ test.describe('strategist workbench', () => {
     await page.getByLabel('当前情况').fill('  小雨冷淡  ');
     await page.getByRole('button', { name: '快速分析' }).last().click();
     await expect(page.getByText('分析失败').first()).toBeVisible();
-    await expect(page.getByText('AI统一教练的建议')).toBeVisible();
-    await expect(page.getByText('先情绪，后邀约。')).toBeVisible();
-    await expect(page.getByText('好感还在')).toBeVisible();
+    const consult = page.getByRole('tabpanel', { name: '情况咨询' });
+    await expect(consult.getByText('AI统一教练的建议')).toBeVisible();
+    await expect(consult.getByText(/先情绪，后邀约。/)).toBeVisible();
+    await expect(consult.getByText(/好感还在/)).toBeVisible();
     const [quick] = await mock.requests({ method: 'POST', path: '/api/ai-coach/situation' });
     expect(quick.body).toEqual({ situation: '  小雨冷淡  ', girlId: 101, stream: true });
 
@@ -211,4 +216,37 @@ test('a consult asked for one woman never lands on the next', async ({ page, moc
   await page.waitForTimeout(2500);
   await expect(page.getByText('深度教练的建议')).toBeHidden();
   await expect(page.getByRole('button', { name: '深度分析' }).last()).toBeEnabled();
+});
+
+test('a poll answered with an update already adopted does not bring it back', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await page.getByRole('tab', { name: '实战聊天' }).click();
+  await page.getByText('女生状态有更新（3）').click();
+  const stale = await mock.store();
+  const updates = (stale.workbench as unknown as { pendingUpdates: unknown[] }).pendingUpdates;
+  await page.getByRole('button', { name: '采纳', exact: true }).first().click();
+  await expect(page.getByText('已采纳更新')).toBeVisible();
+  // The next poll answers as if it had been sent before the adoption.
+  await mock.fault({
+    path: '/api/chat-partner/pending-updates/101',
+    kind: 'status',
+    status: 200,
+    body: { success: true, updates, currentState: { tensionScore: 7.2 } },
+  });
+  const before = (await mock.requests({ path: '/api/chat-partner/pending-updates/101' })).length;
+  await expect
+    .poll(
+      async () => (await mock.requests({ path: '/api/chat-partner/pending-updates/101' })).length,
+      {
+        timeout: 7000,
+      },
+    )
+    .toBeGreaterThan(before);
+  await expect(page.getByText('女生状态有更新（2）')).toBeVisible();
 });

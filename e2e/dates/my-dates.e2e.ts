@@ -143,7 +143,7 @@ test.describe('the plan dialog', () => {
     const dialog = await openPlan(page, '音乐现场');
     await regenerate(dialog).click();
     await expect(reasoning(dialog)).toBeVisible();
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toBeHidden();
 
     await dateCard(page, '音乐现场').click();
@@ -345,7 +345,7 @@ test.describe('the add-date dialog', () => {
     await openDates(page);
     // A plan dialog opened and closed before must not stand in for the new date.
     await dateCard(page, '音乐现场').click();
-    await planDialog(page).getByRole('button', { name: 'Close' }).click();
+    await planDialog(page).getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '添加约会' }).click();
     const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });

@@ -39,18 +39,18 @@ test.describe('staff girl resources page', () => {
       },
     });
     await openPage(page);
-    const clientFilter = page.getByLabel('所属客户');
+    const clientFilter = page.getByLabel('按客户筛选');
     await expect(clientFilter.locator('option')).toHaveText(['所属客户', '陈默', 'zhaoyang']);
 
-    await page.getByLabel('搜索').fill('XIAO');
+    await page.getByLabel('搜索女生').fill('XIAO');
     await expect(page.getByTestId('girls-count')).toHaveText('0 / 6');
     await expect(page.getByText('未找到匹配的女生')).toBeVisible();
-    await page.getByLabel('搜索').fill('lily');
+    await page.getByLabel('搜索女生').fill('lily');
     await expect(page.getByTestId('girls-count')).toHaveText('1 / 6');
     await page.getByRole('button', { name: '清除' }).click();
     await clientFilter.selectOption({ label: '陈默' });
     await expect(page.getByTestId('girls-count')).toHaveText('3 / 6');
-    await page.getByLabel('阶段').selectOption('约会');
+    await page.getByLabel('按阶段筛选').selectOption('约会');
     await expect(page.getByTestId('girls-count')).toHaveText('1 / 6');
     await page.getByRole('button', { name: '清除' }).click();
 
@@ -160,6 +160,11 @@ test.describe('staff girl resources page', () => {
       selectedFields: { hometown: '成都', interests: '摄影' },
     });
     await expect(manager.getByText('截图记录 (1)')).toBeVisible();
+    // The stored picture loads from its address (not the placeholder).
+    await expect(manager.getByRole('img', { name: '缩略图' })).toHaveAttribute(
+      'src',
+      /\/api\/uploads\/\d+\.png$/,
+    );
   });
 
   test('starts moment proposals unticked and keeps a woman whose delete is refused', async ({
@@ -189,7 +194,7 @@ test.describe('staff girl resources page', () => {
     const sisi = (store.girls as Record<string, unknown>[]).find((g) => g.id === 102)!;
     const saved = JSON.parse(String(sisi.momentPhotos)) as { notes: string }[];
     expect(saved.map((m) => m.notes)).toEqual(['', '深夜美食']);
-    await page.keyboard.press('Escape');
+    await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
 
     await mock.fault({

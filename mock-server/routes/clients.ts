@@ -143,7 +143,11 @@ const clients: RouteModule = (app) => {
       if (delay) await sleep(delay);
       return c.json({ success: true, profile });
     }
-    return extractionStream(String(store.switches['clients.extractStream'] ?? 'normal'));
+    return extractionStream(
+      String(store.switches['clients.extractStream'] ?? 'normal'),
+      Number(store.switches['clients.streamDelayMs'] ?? mockConfig.streamDelayMs),
+      () => c.env?.incoming?.socket?.destroy(),
+    );
   });
 
   app.post('/api/clients/extract-from-screenshot', async (c) => {
@@ -219,9 +223,9 @@ const clients: RouteModule = (app) => {
 
 /**
  * The client's streamed extraction. Modes: "normal"; "tail" ends with the done block without
- * its blank line; "error" ends with an error event; "cut" breaks the body mid-way.
+ * its blank line; "error" ends with an error event; "cut" drops the connection mid-way.
  */
-function extractionStream(mode: string): Response {
+function extractionStream(mode: string, delayMs: number, dropConnection: () => void): Response {
   const pieces = ['正在阅读你的自我介绍……\n', '识别到年龄与职业，', '正在整理性格与感情观……\n'];
   const profile = {
     age: 31,
@@ -237,10 +241,21 @@ function extractionStream(mode: string): Response {
   if (mode === 'error') blocks.push(eventBlock('error', { error: 'AI 服务繁忙' }));
   else if (mode === 'tail') blocks.push(eventBlock('done', { success: true, profile }).trimEnd());
   else blocks.push(eventBlock('done', { success: true, profile }));
-  return chunkedResponse(blocks, {
-    delayMs: mockConfig.streamDelayMs,
-    breakAfter: mode === 'cut' ? 2 : undefined,
-  });
+  if (mode === 'cut') {
+    // A real cut: the socket goes away, so every proxy on the way ends the reply too.
+    return chunkedResponse(
+      [
+        blocks[0],
+        blocks[1],
+        () => {
+          dropConnection();
+          return '';
+        },
+      ],
+      { delayMs, breakAfter: 3 },
+    );
+  }
+  return chunkedResponse(blocks, { delayMs });
 }
 
 export default clients;

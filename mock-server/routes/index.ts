@@ -15,6 +15,7 @@ import girls from './girls.ts';
 import learning from './learning.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
+import progress from './progress.ts';
 import reports from './reports.ts';
 import upload from './upload.ts';
 import version from './version.ts';
@@ -43,4 +44,5 @@ export const routeModules: RouteModule[] = [
   reports,
   learning,
   aiCoach,
+  progress,
 ];

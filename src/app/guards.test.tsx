@@ -57,7 +57,8 @@ describe('OnboardingGate', () => {
   ])('sends %s where he belongs', async (_label, username, expected) => {
     api.setToken(await standInToken(username));
     renderGate({ id: 0, role: 'client' });
-    expect(await screen.findByText(expected)).toBeInTheDocument();
+    // The questionnaire is a module of its own, fetched on first use.
+    expect(await screen.findByText(expected, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('leads a client home when his record cannot be read', async () => {

@@ -37,8 +37,8 @@ export const AdminLayout = page(() => loadAdminLayout().then((m) => ({ default: 
 
 // The client area: loaded with the application, right after its first frame.
 const clientPages = {
-  Home: () => import('../operations/Home').then((m) => ({ default: m.Home })),
-  MyProfile: () => import('../clients/MyProfile').then((m) => ({ default: m.MyProfile })),
+  Home: () => import('../operations/client/Home').then((m) => ({ default: m.Home })),
+  MyProfile: () => import('../clients/client/MyProfile').then((m) => ({ default: m.MyProfile })),
   CoachChat: () => import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
   AiCoach: () => import('../coach/client/AiCoach').then((m) => ({ default: m.AiCoach })),
   MyPond: () => import('../girls/client/MyPond').then((m) => ({ default: m.MyPond })),
@@ -87,7 +87,7 @@ export const Workbench = page(() =>
   import('../coach/staff/Workbench').then((m) => ({ default: m.Workbench })),
 );
 export const Progress = page(() =>
-  import('../operations/Progress').then((m) => ({ default: m.Progress })),
+  import('../operations/staff/Progress').then((m) => ({ default: m.Progress })),
 );
 export const Dates = page(() => import('../dates/staff/Dates').then((m) => ({ default: m.Dates })));
 export const Logs = page(() =>

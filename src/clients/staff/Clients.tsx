@@ -89,7 +89,11 @@ export function Clients() {
   const latestDetail = useLatestRequest();
   const editor = useClientEditor(() => void refresh());
   const [flow, setFlow] = useState<'text' | 'screenshot' | 'chat' | null>(null);
-  const closeFlow = useCallback(() => setFlow(null), []);
+  // A flow closes only itself: a late reply of one never closes another that is open now.
+  const closeFlow = useCallback(
+    (which: 'text' | 'screenshot' | 'chat') => setFlow((f) => (f === which ? null : f)),
+    [],
+  );
   const wide = useBreakpointValue({ base: false, lg: true }, { ssr: false });
 
   const shownList = list.filter((c) => matchesClientFilter(c, search, stage));
@@ -388,26 +392,24 @@ export function Clients() {
           </>
         }
       />
-      <>
-        <TextImport
-          client={editor.shown}
-          editor={editor}
-          isOpen={flow === 'text' && editor.shown !== null}
-          onClose={closeFlow}
-        />
-        <ScreenshotImportDialog
-          client={editor.shown}
-          editor={editor}
-          isOpen={flow === 'screenshot' && editor.shown !== null}
-          onClose={closeFlow}
-        />
-        <ChatExtractDialog
-          client={editor.shown}
-          editor={editor}
-          isOpen={flow === 'chat' && editor.shown !== null}
-          onClose={closeFlow}
-        />
-      </>
+      <TextImport
+        client={editor.shown}
+        editor={editor}
+        isOpen={flow === 'text' && editor.shown !== null}
+        onClose={() => closeFlow('text')}
+      />
+      <ScreenshotImportDialog
+        client={editor.shown}
+        editor={editor}
+        isOpen={flow === 'screenshot' && editor.shown !== null}
+        onClose={() => closeFlow('screenshot')}
+      />
+      <ChatExtractDialog
+        client={editor.shown}
+        editor={editor}
+        isOpen={flow === 'chat' && editor.shown !== null}
+        onClose={() => closeFlow('chat')}
+      />
       <ClientCalendarDialog
         client={calendarClient}
         girls={women}

@@ -132,6 +132,7 @@ function WithGirl({ page }: { page: AiCoachPageState }) {
         <GirlContextPanel girl={girl} context={page.summary.contextData} />
       </Box>
       <ImportChatDialog
+        key={page.chosenId}
         isOpen={page.importOpen}
         onClose={page.closeImport}
         girlId={page.chosenId}
@@ -154,9 +155,16 @@ export function AiCoach() {
   }, []);
   return (
     <Box
-      h={{ base: 'calc(100dvh - 96px)', lg: 'calc(100dvh - 48px)' }}
+      // On phones the layout's top row and the bottom bar (with its 80 px reserve) stand around
+      // the page as well, so the page takes what is left between them.
+      h={{
+        base: 'calc(100dvh - 130px - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
+        lg: 'calc(100dvh - 48px)',
+      }}
       display="flex"
       flexDir="column"
+      px={{ base: 3, md: 6 }}
+      pt={{ base: 3, lg: 5 }}
     >
       {loading && (
         <Center flex={1} flexDir="column" gap={4}>
