@@ -7,6 +7,7 @@ import { aiCoachSeed, type AiCoachData } from './seed/aiCoach.ts';
 import { chatSeed } from './seed/chat.ts';
 import { applyClientProfiles } from './seed/clients.ts';
 import { seedGirls } from './seed/girls.ts';
+import { progressSeed } from './seed/progress.ts';
 import { workbenchSeed, type WorkbenchData } from './seed/workbench.ts';
 
 import type { Id, Rec, UserRec } from './records.ts';
@@ -25,6 +26,8 @@ export interface Store extends AiCoachData {
   alerts: Rec[];
   stageHistory: Rec[];
   chatScreenshots: Rec[];
+  /** Recorded service-stage steps (seed/progress.ts). */
+  progress: Rec[];
   /** Browser error reports posted to /api/logs/frontend-error, newest last. */
   frontendErrors: Rec[];
   /** The strategist workbench's proposals (see seed/workbench.ts). */
@@ -176,7 +179,8 @@ function seed(): Store {
       name: '思思',
       age: 24,
       occupation: '护士',
-      stage: '聊天',
+      // A stray trailing blank, as typed data has it: not counted as 暧昧.
+      stage: '暧昧 ',
       relationshipStage: 'EXPLORATION',
       intimacyLevel: 2,
       tensionScore: 4.5,
@@ -192,7 +196,7 @@ function seed(): Store {
       name: '安琪',
       age: 28,
       occupation: '律师',
-      stage: '约会',
+      stage: '长期',
       relationshipStage: 'ADVANCEMENT',
       intimacyLevel: 4,
       tensionScore: 8,
@@ -501,6 +505,7 @@ function seed(): Store {
     chatSessions,
     chatMessages,
     frontendErrors: [],
+    progress: progressSeed(at),
     ...aiCoachSeed(),
     workbench: workbenchSeed(),
     switches: {},

@@ -10,6 +10,8 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { prefetchAreas } from './app/lazyPages';
+import { preloadLoginSettings } from './app/Login';
+import { preloadToastRenderer } from './shared/theme';
 import { initErrorCapture } from './shared/errorReporter';
 
 initErrorCapture();
@@ -23,6 +25,14 @@ startTransition(() => {
   );
 });
 
-// The signed-in areas come right after the first frame, so the sign-in page never waits for
-// them and a signed-in user finds them (nearly) loaded.
-requestAnimationFrame(() => setTimeout(prefetchAreas, 0));
+// The signed-in areas, the toast renderer and the sign-in settings come right after the first
+// frame, so the sign-in page never waits for them and a signed-in user finds them loaded.
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    prefetchAreas();
+    preloadLoginSettings();
+    void preloadToastRenderer();
+    // The kit's English screen-reader texts in Chinese (it sweeps what is already drawn).
+    void import('./shared/kitLabels').then((m) => m.installKitLabels());
+  }, 0),
+);

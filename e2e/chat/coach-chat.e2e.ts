@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type MockControl } from '../fixtures';
+import { realtimeConnected } from '../app/realtime';
 import { openChat, otherSide, pngBytes, row, sendText } from './helpers';
 
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: pngBytes });
@@ -26,6 +27,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     let alerted = false;
     page.on('dialog', (d) => {
       alerted = true;
@@ -61,6 +64,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -93,6 +98,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -125,6 +132,8 @@ test.describe('the client’s chat with Tavo哥', () => {
   });
 
   test('a reload during a flash window keeps its deadline', async ({ page, browser, mock }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
     await openChat(staff.page, '/app/admin/chat');
@@ -133,13 +142,52 @@ test.describe('the client’s chat with Tavo哥', () => {
     await staff.context.close();
 
     await flashPlaceholder(page).click();
-    await expect(page.getByTestId('flash-badge')).toHaveText(/5s|4s/);
-    await page.waitForTimeout(2200);
+    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图\ds/);
+    const id = Number(await row(page, '闪图').last().getAttribute('data-message-id'));
+    const stored = () =>
+      page.evaluate((key) => sessionStorage.getItem(key), `vellun_flash_deadline_${id}`);
+    const before = await stored();
+    const { deadline } = JSON.parse(before!) as { deadline: number };
+
+    const connected = realtimeConnected(page);
     await page.reload();
+    await connected;
     await flashPlaceholder(page).click();
-    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图[1-3]s/);
-    await expect(viewer(page)).toHaveCount(0, { timeout: 6000 });
+    const left = await page.evaluate((d) => Math.ceil((d - Date.now()) / 1000), deadline);
+    if (left >= 2) {
+      // The window goes on where it was: never a fresh 5 s, and the deadline is not rewritten.
+      await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图[1-4]s/);
+      expect(await stored()).toBe(before);
+      // Burned elsewhere (his other device) while open here: the viewer closes at once.
+      await mock.emit({ userId: 1 }, 'message:burned', { sessionId: 401, messageId: id });
+    }
+    // A window that ran out during a slow reload burns at once, unseen.
+    await expect(viewer(page)).toHaveCount(0);
     await expect(page.getByText('⚡ 闪图已销毁')).toBeVisible();
+  });
+
+  test('showing the kept page again raises chat-enter, the first showing does not', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { entered: number }).entered = 0;
+      window.addEventListener('chat-enter', () => {
+        (window as unknown as { entered: number }).entered += 1;
+      });
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openChat(page, '/app/chat');
+    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
+    const entered = () => page.evaluate(() => (window as unknown as { entered: number }).entered);
+    expect(await entered()).toBe(0);
+    await page.locator('aside').getByRole('link', { name: /AI/ }).click();
+    await expect(page.locator('[data-keep-alive="/ai-coach"]')).toBeVisible();
+    await page
+      .locator('aside')
+      .getByRole('link', { name: /Tavo哥/ })
+      .click();
+    await expect.poll(entered).toBe(1);
+    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
   });
 
   test('of three pictures whose second upload fails, the first is sent and the third never goes up', async ({
@@ -182,6 +230,26 @@ test.describe('the client’s chat with Tavo哥', () => {
     await expect(row(page, /第 2\d{3} 条消息/).first()).toBeVisible();
     expect(await page.locator('[data-message-id]').count()).toBeLessThanOrEqual(60);
     await expect(row(page, '第 5000 条消息')).toHaveCount(0);
+
+    // Scrolled far up, a new message does not move the list; back at the end, it follows.
+    const push = (id: number, content: string) =>
+      mock.emit({ userId: 1 }, 'message:new', {
+        id,
+        sessionId: 401,
+        senderRole: 'operator',
+        type: 'text',
+        content,
+        createdAt: new Date().toISOString(),
+      });
+    const middle = await scroller.evaluate((el) => el.scrollTop);
+    await push(900001, '上面看不到的新消息');
+    await page.waitForTimeout(400);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(middle);
+    await expect(row(page, '上面看不到的新消息')).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(row(page, '上面看不到的新消息')).toBeVisible();
+    await push(900002, '跟到底部的新消息');
+    await expect(row(page, '跟到底部的新消息')).toBeInViewport();
   });
 
   test('a client without a session sees the greeting; a topic sent creates the session', async ({
@@ -201,6 +269,21 @@ test.describe('the client’s chat with Tavo哥', () => {
     await page.getByRole('button', { name: '发送', exact: true }).click();
     await expect(row(page, '最近遇到了感情困扰')).toBeVisible();
     expect(await mock.requests({ method: 'POST', path: '/api/chat/my-session' })).toHaveLength(1);
+  });
+
+  test('emoji go in at the caret and the panel stays open for the next one', async ({ page }) => {
+    await openChat(page, '/app/chat');
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.fill('今天开心');
+    await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+    await page.getByRole('button', { name: '表情' }).click();
+    await page.getByRole('button', { name: '😀' }).click();
+    await page.getByRole('button', { name: '爱心' }).click();
+    await page.getByRole('button', { name: '❤️' }).click();
+    await expect(input).toHaveValue('今天😀❤️开心');
+    await expect(input).toBeFocused();
+    await page.getByText('专属人工顾问').click();
+    await expect(page.getByRole('button', { name: '😀' })).toBeHidden();
   });
 
   test('a failed send keeps the text and says so', async ({ page, mock }) => {

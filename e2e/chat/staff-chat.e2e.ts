@@ -90,6 +90,26 @@ test.describe('the staff chat centre', () => {
     expect(await mock.requests({ method: 'POST', path: '/api/chat/sessions' })).toHaveLength(0);
   });
 
+  test('a hand-over acts even when the session list came back empty', async ({ page, mock }) => {
+    await page.goto('/app/admin/clients');
+    await expect(page.getByRole('row').filter({ hasText: 'zhaoyang' })).toBeVisible();
+    await mock.fault({
+      path: '/api/chat/sessions',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { success: true, sessions: [] },
+    });
+    await page
+      .getByRole('row')
+      .filter({ hasText: 'zhaoyang' })
+      .getByRole('button', { name: '交流' })
+      .click();
+    await expect(row(page, '在吗')).toBeVisible();
+    const [created] = await mock.requests({ method: 'POST', path: '/api/chat/sessions' });
+    expect(created.body).toEqual({ clientId: 3 });
+  });
+
   test('"+ 发起" finds clients by phone or by name in any case and opens or creates the chat', async ({
     page,
     mock,

@@ -61,6 +61,47 @@ test.describe('coach mock-up page', () => {
     ).toBe(0);
   });
 
+  test('general consultation, drafts and the group actions', async ({ page }) => {
+    await page.goto(MOCKUP);
+    await page.getByLabel('咨询对象').selectOption({ label: '🔄 通用咨询' });
+    await expect(page.getByText('女生上下文')).toBeHidden();
+    await expect(page.getByText('🆕 新会话')).toBeAttached();
+    await page.getByRole('button', { name: '💡 回复建议' }).first().click();
+    await expect(page.getByRole('button', { name: '生成回复建议' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '发送' })).toBeHidden();
+    await page.getByRole('button', { name: '推进型' }).click();
+    await expect(page.getByRole('button', { name: '推进型' })).toHaveClass(/chosen/);
+    await expect(page.getByRole('button', { name: '稳妥型' })).not.toHaveClass(/chosen/);
+
+    await page.getByLabel('咨询对象').selectOption({ label: '安琪 · 28岁 · 律师' });
+    await expect(page.getByRole('button', { name: '发送' })).toBeVisible();
+    await expect(page.getByText('🎯 阶段策略 · 推进期')).toBeVisible();
+    const field = page.getByPlaceholder('向 AI 教练提问...');
+    await field.fill('怎么约她');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.locator('.dots')).toHaveCount(1);
+
+    await page.getByRole('button', { name: '💬 聊天实战' }).click();
+    await page.getByRole('button', { name: '⚡ 话术优化' }).click();
+    const draft = page.getByPlaceholder('粘贴你要优化的回复草稿...');
+    await draft.fill('周末有空吗');
+    await draft.press('Enter');
+    await expect(page.getByText('我 · 草稿')).toBeVisible();
+    await draft.fill('那周六见');
+    await draft.press('Enter');
+    // A second send replaces the group; the bubbles stay.
+    await expect(page.locator('.group')).toHaveCount(1);
+    await expect(page.getByText('我 · 草稿')).toHaveCount(2);
+    await page.getByRole('button', { name: '📤 直接发送原文' }).click();
+    await expect(page.locator('.group')).toHaveCount(0);
+    await expect(page.locator('.bubble').last()).toContainText('那周六见');
+
+    await draft.fill('再试试');
+    await draft.press('Enter');
+    await page.getByRole('button', { name: '✕ 全部删除' }).click();
+    await expect(page.locator('.group')).toHaveCount(0);
+  });
+
   test('a narrow window starts without the panel and shows it at the second press', async ({
     page,
   }) => {

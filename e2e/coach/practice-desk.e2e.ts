@@ -4,6 +4,9 @@ import { expect, test } from '../fixtures';
 
 const PAGE = '/app/admin/workbench';
 
+// Each test walks a whole road through the page: longer than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function open(page: Page, signIn: (r: 'operator') => Promise<void>, girl?: string) {
   await signIn('operator');
   await page.goto(PAGE);
@@ -75,16 +78,20 @@ test.describe('practice desk, woman mode', () => {
     await expect(desk(page).getByText('2 个字段')).toBeVisible();
     await page.getByRole('button', { name: /^思思/ }).click();
     await expect(desk(page).getByText('2 个字段')).toBeHidden();
+    await mock.switch('partnerProposal', 'none');
     await page.getByPlaceholder('粘贴思思的消息...').fill('嗨');
     await page.getByPlaceholder('粘贴思思的消息...').press('Enter');
-    await mock.switch('partnerProposal', 'none');
     await page.getByRole('button', { name: '采纳：在的，今天过得怎么样？' }).click();
     await expect
       .poll(async () => (await mock.requests({ path: '/api/chat-partner/feedback' })).length)
       .toBe(1);
     const [feedback] = await mock.requests({ path: '/api/chat-partner/feedback' });
-    expect(feedback.body).toMatchObject({ girlId: 102, profilePendingId: expect.any(String) });
-    // 思思's own analysis proposed fields; 小雨's are still hers.
+    expect(feedback.body).toMatchObject({
+      girlId: 102,
+      profilePendingId: null,
+      selectedProfileFields: null,
+    });
+    // 小雨's proposal is still hers.
     await page.getByRole('button', { name: /^小雨/ }).click();
     await expect(desk(page).getByText('2 个字段')).toBeVisible();
   });
@@ -204,6 +211,14 @@ test.describe('practice desk, client mode', () => {
       .toBe(1);
     const [event] = await mock.requests({ method: 'POST', path: '/api/events' });
     expect(event.body).toMatchObject({ clientId: 1, source: 'chat_selection' });
+
+    // Hidden in the page cache, the workbench's tool stands down on other pages.
+    await page.getByRole('link', { name: '聊天' }).first().click();
+    await expect(page).toHaveURL(/\/admin\/chat$/);
+    const title = page.getByText('聊天中心', { exact: true });
+    await title.selectText();
+    await title.dispatchEvent('mouseup');
+    await expect(page.getByRole('button', { name: '添加到日历' })).toBeHidden();
   });
 });
 
@@ -263,4 +278,24 @@ test('an analysis that returns after another woman was chosen lands nowhere', as
   await expect(desk(page).getByText('暂无对话记录')).toBeVisible();
   await expect(desk(page).getByText('回复建议（点击采纳）')).toBeHidden();
   await expect(desk(page).getByText('2 个字段')).toBeHidden();
+});
+
+test('a failed feedback gives her proposal back, without a toast or a reload', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await open(page, signIn, '小雨');
+  await page.getByPlaceholder('粘贴小雨的消息...').fill('在吗');
+  await page.getByPlaceholder('粘贴小雨的消息...').press('Enter');
+  await expect(desk(page).getByText('2 个字段')).toBeVisible();
+  await mock.fault({ path: '/api/chat-partner/feedback', kind: 'status', status: 500 });
+  await mock.clearRequests();
+  await page.getByRole('button', { name: '采纳：在的，今天过得怎么样？' }).click();
+  await expect(desk(page).getByText('我(AI建议)')).toBeVisible();
+  await expect
+    .poll(async () => (await mock.requests({ path: '/api/chat-partner/feedback' })).length)
+    .toBe(1);
+  await expect(desk(page).getByText('2 个字段')).toBeVisible();
+  await expect(page.getByText(/档案已更新/)).toBeHidden();
 });

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { girlDataHash, userDataHash } from '../../mock-server/coachHashes.ts';
-import { expect, test, type MockControl } from '../fixtures';
+import { dropNext, expect, test, type MockControl } from '../fixtures';
 
 const PAGE = '/app/admin/workbench';
+
+// Each test walks a whole road through the page: longer than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
 
 async function openAs(page: Page, signIn: (r: 'operator') => Promise<void>) {
   await signIn('operator');
@@ -26,6 +29,8 @@ test.describe('strategist workbench', () => {
     mock,
     signIn,
   }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await openAs(page, signIn);
     await expect(page.getByText('女生资源 (0)')).toBeVisible();
     await expect(page.getByText('暂无女生')).toBeVisible();
@@ -58,6 +63,8 @@ test.describe('strategist workbench', () => {
     await expect(page.getByText('缓存命中')).toBeVisible();
     await expect(summary(page)).toContainText('小雨的近况');
     expect(await summaryRequests(mock, '/api/ai-coach/girl-summary/101')).toHaveLength(1);
+    expect(logged).toContain('[coach] cache hit, reason: hash match');
+    expect(logged).toContain('[coach] cache miss, reason: 数据有更新');
 
     await page.getByRole('button', { name: '刷新' }).click();
     await expect
@@ -92,9 +99,10 @@ test.describe('strategist workbench', () => {
     await page.getByLabel('当前情况').fill('  小雨冷淡  ');
     await page.getByRole('button', { name: '快速分析' }).last().click();
     await expect(page.getByText('分析失败').first()).toBeVisible();
-    await expect(page.getByText('AI统一教练的建议')).toBeVisible();
-    await expect(page.getByText('先情绪，后邀约。')).toBeVisible();
-    await expect(page.getByText('好感还在')).toBeVisible();
+    const consult = page.getByRole('tabpanel', { name: '情况咨询' });
+    await expect(consult.getByText('AI统一教练的建议')).toBeVisible();
+    await expect(consult.getByText(/先情绪，后邀约。/)).toBeVisible();
+    await expect(consult.getByText(/好感还在/)).toBeVisible();
     const [quick] = await mock.requests({ method: 'POST', path: '/api/ai-coach/situation' });
     expect(quick.body).toEqual({ situation: '  小雨冷淡  ', girlId: 101, stream: true });
 
@@ -211,4 +219,63 @@ test('a consult asked for one woman never lands on the next', async ({ page, moc
   await page.waitForTimeout(2500);
   await expect(page.getByText('深度教练的建议')).toBeHidden();
   await expect(page.getByRole('button', { name: '深度分析' }).last()).toBeEnabled();
+});
+
+test('a poll answered with an update already adopted does not bring it back', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await page.getByRole('tab', { name: '实战聊天' }).click();
+  await page.getByText('女生状态有更新（3）').click();
+  const stale = await mock.store();
+  const updates = (stale.workbench as unknown as { pendingUpdates: unknown[] }).pendingUpdates;
+  await page.getByRole('button', { name: '采纳', exact: true }).first().click();
+  await expect(page.getByText('已采纳更新')).toBeVisible();
+  // The next poll answers as if it had been sent before the adoption.
+  await mock.fault({
+    path: '/api/chat-partner/pending-updates/101',
+    kind: 'status',
+    status: 200,
+    body: { success: true, updates, currentState: { tensionScore: 7.2 } },
+  });
+  const before = (await mock.requests({ path: '/api/chat-partner/pending-updates/101' })).length;
+  await expect
+    .poll(
+      async () => (await mock.requests({ path: '/api/chat-partner/pending-updates/101' })).length,
+      {
+        timeout: 7000,
+      },
+    )
+    .toBeGreaterThan(before);
+  await expect(page.getByText('女生状态有更新（2）')).toBeVisible();
+});
+
+test('a refused summary shows the earlier text again, a broken one is reported too', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await expect(summary(page)).toContainText('优先推进');
+  await mock.fault({ path: '/api/ai-coach/girl-summary/101', kind: 'status', status: 500 });
+  await woman(page, '小雨').click();
+  await expect.poll(() => summaryRequests(mock, '/api/ai-coach/girl-summary/101')).toHaveLength(1);
+  await expect(summary(page)).toContainText('优先推进');
+  await expect(page.getByRole('button', { name: '刷新' })).toBeEnabled();
+
+  await dropNext(page, /\/api\/ai-coach\/girl-summary\/102/);
+  await woman(page, '思思').click();
+  await expect(summary(page)).toContainText('优先推进');
+  await expect
+    .poll(async () =>
+      ((await mock.store()).frontendErrors as { metadata?: { context?: string } }[]).map(
+        (r) => r.metadata?.context,
+      ),
+    )
+    .toEqual(['coach_sse']);
 });

@@ -67,7 +67,7 @@ test.describe('the client’s dates page', () => {
     await expect(cards.last()).toContainText('小雨');
     await expect(cards.last()).toHaveText('小雨约会待策划-');
 
-    await page.getByLabel('按女生筛选').selectOption({ label: '思思 · 聊天' });
+    await page.getByLabel('按女生筛选').selectOption({ label: '思思 · 暧昧' });
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('咖啡小聚');
     await page.getByRole('button', { name: '清除过滤' }).click();
@@ -143,7 +143,7 @@ test.describe('the plan dialog', () => {
     const dialog = await openPlan(page, '音乐现场');
     await regenerate(dialog).click();
     await expect(reasoning(dialog)).toBeVisible();
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toBeHidden();
 
     await dateCard(page, '音乐现场').click();
@@ -345,7 +345,7 @@ test.describe('the add-date dialog', () => {
     await openDates(page);
     // A plan dialog opened and closed before must not stand in for the new date.
     await dateCard(page, '音乐现场').click();
-    await planDialog(page).getByRole('button', { name: 'Close' }).click();
+    await planDialog(page).getByRole('button', { name: '关闭' }).click();
 
     await page.getByRole('button', { name: '添加约会' }).click();
     const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
@@ -409,7 +409,7 @@ test.describe('after "生成精细化方案"', () => {
       await expect(addDialog).toHaveCount(0);
 
       if (closeBy === 'Escape') await page.keyboard.press('Escape');
-      else await planDialog(page).getByRole('button', { name: 'Close' }).click();
+      else await planDialog(page).getByRole('button', { name: '关闭' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // Nothing left over the page: its buttons take clicks at once.

@@ -41,6 +41,16 @@ test.describe('girl detail page', () => {
   test('sends only the field that was edited', async ({ page, mock }) => {
     const dialog = await openEdit(page, 101);
     await dialog.getByLabel('专业', { exact: true }).fill('服装设计');
+    // A refusal on a plain 200 is a failure: it is shown and the dialog keeps the edit.
+    await mock.fault({
+      path: '/api/girls/101/client-update',
+      kind: 'status',
+      status: 200,
+      body: { success: false, error: '档案正在被操盘手编辑' },
+    });
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('档案正在被操盘手编辑')).toBeVisible();
+    await expect(dialog.getByLabel('专业', { exact: true })).toHaveValue('服装设计');
     await mock.clearRequests();
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('保存成功')).toBeVisible();

@@ -102,6 +102,8 @@ test('the worker precaches every built and public file', async ({ page, mock }) 
   const cached = new Set(await cachedPaths(page));
   expect(built.length).toBeGreaterThan(5);
   expect(built.filter((f) => !cached.has(`/app/${f}`))).toEqual([]);
+  // The icon sprite is among them, for pages outside the app.
+  expect(cached.has('/app/icons.svg')).toBe(true);
 });
 
 test('the web manifest is installable: linked from the page, complete, its icons resolve', async ({

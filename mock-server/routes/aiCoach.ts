@@ -13,6 +13,7 @@
  */
 import type { Context } from 'hono';
 import { requireClient } from '../auth.ts';
+import { girlDataHash } from '../coachHashes.ts';
 import { mockConfig } from '../config.ts';
 import type { Env, RouteModule } from '../context.ts';
 import { nextId, type Rec, type Store, type UserRec } from '../store.ts';
@@ -38,29 +39,6 @@ function ownGirl(store: Store, user: UserRec, id: unknown): Rec | undefined {
   return store.girls.find((g) => sameId(g.id, id) && g.clientId === user.id);
 }
 
-// The server's own reckoning of a woman's data hash; the app computes the same independently.
-function serverGirlHash(g: Loose): string {
-  const count = (v: unknown) => {
-    if (Array.isArray(v)) return v.length;
-    try {
-      const p: unknown = typeof v === 'string' && v ? JSON.parse(v) : null;
-      return Array.isArray(p) ? p.length : 0;
-    } catch {
-      return 0;
-    }
-  };
-  const s = [
-    g.tensionScore ?? 5,
-    g.intimacyLevel ?? 1,
-    g.stage || '',
-    count(g.signals),
-    count(g.pendingActions),
-  ].join('|');
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
-  return h.toString(16);
-}
-
 /** The seven recent signals of a woman (the panel shows five, the practice three). */
 function signalsOf(g: Rec) {
   const name = String(g.name ?? '她');
@@ -76,7 +54,7 @@ function signalsOf(g: Rec) {
 }
 
 function contextOf(user: UserRec, g: Rec, cachedGirlHash: string | undefined) {
-  const hash = serverGirlHash(g);
+  const hash = girlDataHash(g);
   return {
     success: true,
     cached: cachedGirlHash !== undefined && cachedGirlHash === hash,
@@ -288,7 +266,7 @@ const aiCoach: RouteModule = (app) => {
     const store = c.get('store');
     const g = ownGirl(store, user, c.req.param('id'));
     if (!g) return c.json({ success: false, error: '女生不存在' }, 404);
-    const cached = c.req.query('cachedGirlHash') === serverGirlHash(g);
+    const cached = c.req.query('cachedGirlHash') === girlDataHash(g);
     const header = cached ? { cached: true } : { cached: false, changeReason: '首次分析' };
     const mode = store.switches.summaryStream;
     const delayMs = delayOf(store);
@@ -381,7 +359,6 @@ function registerPractice(app: Parameters<RouteModule>[0]) {
         reply: `「${said}」辛苦啦，今天早点休息，明天请你喝奶茶～`,
         intention: '先接住情绪，再轻轻推进',
         stageAdvice: '保持温度，不要说教',
-        riskNote: '可能显得太客气',
         riskLevel: '高',
       },
       {

@@ -63,13 +63,7 @@ const clientProfile: RouteModule = (app) => {
     return c.json({ success: true, completeness: { percentage, missingFields } });
   });
 
-  // The demo client has one personalised chapter already written for his old profile.
-  app.get('/api/membership/learning/personalized-status', (c) => {
-    const user = requireClient(c);
-    const chapters =
-      user.id === 1 ? [{ chapterId: '01', title: '认识自己', status: 'completed' }] : [];
-    return c.json({ success: true, chapters, personalizationEnabled: true });
-  });
+  // The personalisation status (the profile page's hint reads it) is served by learning.ts.
 
   app.post('/api/auth/change-password', async (c) => {
     const user = requireUser(c);

@@ -45,7 +45,7 @@ describe('dates and events of the stand-in', () => {
       girlId: 102,
       status: 'pending_plan',
       dateTime: '2031-05-04T19:30',
-      girl: { name: '思思', stage: '聊天' },
+      girl: { name: '思思', stage: '暧昧 ' },
       user: { nickname: '陈默' },
     });
     expect(JSON.parse(json.date.conditions)).toEqual({ budget: '100-300' });

@@ -5,14 +5,18 @@ import avatars from './avatars.ts';
 import chat from './chat.ts';
 import clientDates from './clientDates.ts';
 import clients from './clients.ts';
+import dashboard from './dashboard.ts';
 import clientProfile from './clientProfile.ts';
 import dates from './dates.ts';
 import events from './events.ts';
 import chatScreenshots from './chatScreenshots.ts';
 import girlAlerts from './girlAlerts.ts';
 import girls from './girls.ts';
+import learning from './learning.ts';
 import logs from './logs.ts';
 import notifications from './notifications.ts';
+import progress from './progress.ts';
+import reports from './reports.ts';
 import upload from './upload.ts';
 import version from './version.ts';
 import workbench from './workbench.ts';
@@ -36,5 +40,9 @@ export const routeModules: RouteModule[] = [
   chat,
   version,
   logs,
+  dashboard,
+  reports,
+  learning,
   aiCoach,
+  progress,
 ];

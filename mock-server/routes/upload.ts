@@ -53,7 +53,10 @@ const upload: RouteModule = (app) => {
       const [file] = filesOf(form?.file);
       if (!file) throw badRequest('请选择文件');
       if (file.type && !file.type.startsWith(`${kind}/`)) throw badRequest('文件类型不支持');
-      if (store.switches.failUploadName === file.name) {
+      // Tests make one upload fail: by its file name, or the Nth from now.
+      const failAt = Number(store.switches.failUploadAt);
+      if (failAt > 0) store.switches.failUploadAt = failAt - 1;
+      if (store.switches.failUploadName === file.name || failAt === 1) {
         return c.json({ success: false, error: '上传失败' }, 500);
       }
       const url = await storeFile(store, file, nextId(store));

@@ -60,4 +60,16 @@ describe('stand-in workbench', () => {
       cached: true,
     });
   });
+
+  it('passes a client on to the client coach’s own handler of the shared paths', async () => {
+    const staff = await as('tavo', 'POST', '/api/ai-coach/situation', { situation: 'x' });
+    expect(staff.json).toMatchObject({ success: true, coachName: '深度教练' });
+    const { send } = testStandIn({ control: false });
+    const client = await send('chenmo', 'POST', '/api/ai-coach/situation', {
+      situation: 'x',
+      stream: true,
+    });
+    expect(client.headers.get('content-type')).toMatch(/event-stream/);
+    await client.body?.cancel();
+  });
 });

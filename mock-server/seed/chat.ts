@@ -6,6 +6,29 @@ import type { Rec } from '../records.ts';
 
 type At = (days: number, hour: number, minute?: number) => string;
 
+/** A stored text message with every field the routes write. */
+const text = (
+  id: number,
+  sessionId: number,
+  senderRole: string,
+  content: string,
+  createdAt: string,
+): Rec => ({
+  id,
+  sessionId,
+  senderRole,
+  type: 'text',
+  content,
+  mediaUrl: null,
+  duration: null,
+  isBurnAfterRead: false,
+  burnAfterSeconds: null,
+  isFlashImage: false,
+  burnedAt: null,
+  recalledAt: null,
+  createdAt,
+});
+
 export function chatSeed(at: At): { chatSessions: Rec[]; chatMessages: Rec[] } {
   const chatSessions: Rec[] = [
     {
@@ -25,27 +48,6 @@ export function chatSeed(at: At): { chatSessions: Rec[]; chatMessages: Rec[] } {
       staffUnread: 3,
     },
   ];
-  const text = (
-    id: number,
-    sessionId: number,
-    senderRole: string,
-    content: string,
-    when: string,
-  ) => ({
-    id,
-    sessionId,
-    senderRole,
-    type: 'text',
-    content,
-    mediaUrl: null,
-    duration: null,
-    isBurnAfterRead: false,
-    burnAfterSeconds: null,
-    isFlashImage: false,
-    burnedAt: null,
-    recalledAt: null,
-    createdAt: when,
-  });
   const chatMessages: Rec[] = [
     text(601, 401, 'client', '周末约了小雨', at(-1, 20)),
     text(602, 401, 'operator', '好，记得提前看方案', at(0, 8)),
@@ -63,22 +65,8 @@ export function longHistory(sessionId: number, count: number, firstId: number): 
   const end = Date.now() - 3_600_000;
   return Array.from({ length: count }, (_unused, i) => {
     const lines = i % 10 === 0 ? 4 : 1;
-    return {
-      id: firstId + i,
-      sessionId,
-      senderRole: i % 2 ? 'operator' : 'client',
-      type: 'text',
-      content: Array.from({ length: lines }, (_, l) => `第 ${i + 1} 条消息 · 第 ${l + 1} 行`).join(
-        '\n',
-      ),
-      mediaUrl: null,
-      duration: null,
-      isBurnAfterRead: false,
-      burnAfterSeconds: null,
-      isFlashImage: false,
-      burnedAt: null,
-      recalledAt: null,
-      createdAt: new Date(end - (count - i) * 60_000).toISOString(),
-    };
+    const content = Array.from({ length: lines }, (_, l) => `第 ${i + 1} 条消息 · 第 ${l + 1} 行`);
+    const when = new Date(end - (count - i) * 60_000).toISOString();
+    return text(firstId + i, sessionId, i % 2 ? 'operator' : 'client', content.join('\n'), when);
   });
 }

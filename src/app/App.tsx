@@ -1,7 +1,7 @@
 import { BrowserRouter } from 'react-router-dom';
 import { appBasePath } from '../api/config';
 import { AppThemeProvider } from '../shared/theme';
-import { StartupUpdatePrompt } from '../shared/update';
+import { StartupUpdatePrompt } from '../shared/update/StartupUpdatePrompt';
 import { AppRoutes } from './AppRoutes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { AuthProvider } from './providers/AuthProvider';

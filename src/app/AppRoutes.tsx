@@ -1,7 +1,9 @@
 import { useToast } from '@chakra-ui/react';
 import { Suspense, useEffect } from 'react';
 import { Routes } from 'react-router-dom';
-import { api, getErrorMessage, normalizeError, type ApiError } from '../api';
+// The start path takes the api layer file by file: its index would bring the whole catalogue.
+import { api } from '../api/client';
+import { getErrorMessage, normalizeError, type ApiError } from '../api/errors';
 import { useAuth } from '../shared/session';
 import { PageSpinner } from './PageSpinner';
 import { RouteFade } from './RouteFade';

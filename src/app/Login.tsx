@@ -5,23 +5,24 @@ import {
   FormControl,
   FormLabel,
   Heading,
-  IconButton,
   Input,
-  Popover,
-  PopoverBody,
-  PopoverContent,
-  PopoverHeader,
-  PopoverTrigger,
-  Switch,
   Text,
   VStack,
   useToast,
 } from '@chakra-ui/react';
 import { keyframes } from '@emotion/react';
-import { motion } from 'framer-motion';
-import { useState, type FormEvent } from 'react';
+import { lazy, Suspense, useState, type FormEvent } from 'react';
 import { useAuth } from '../shared/session';
+import { SettingsButton } from './SettingsButton';
 import { LogoBadge } from './LogoBadge';
+
+// The settings popover carries the motion and positioning libraries: they arrive after the
+// first frame, while the same gear button stands in.
+const loadLoginSettings = () => import('./LoginSettings');
+const LazyLoginSettings = lazy(() =>
+  loadLoginSettings().then((m) => ({ default: m.LoginSettings })),
+);
+export const preloadLoginSettings = () => void loadLoginSettings().catch(() => {});
 
 /** Local-storage key of the disguise mode: "true" when on. */
 export const DISGUISE_KEY = 'vellun_disguise';
@@ -41,6 +42,12 @@ const drift = keyframes`
 `;
 
 const faint = 'rgba(245,240,232,0.4)';
+
+/** The entrance of the sign-in card: it rises into place while it fades in. */
+const rise = (px: number) => keyframes`
+  from { opacity: 0; transform: translateY(${px}px); }
+  to { opacity: 1; transform: none; }
+`;
 
 /** Sign-in; with the disguise mode on, the card passes for an unfinished notepad. */
 export function Login() {
@@ -117,11 +124,7 @@ export function Login() {
       />
 
       <VStack w="100%" maxW="420px" spacing={8} position="relative">
-        <motion.div
-          initial={{ opacity: 0, y: 12 }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ duration: 0.5, ease: 'easeOut' }}
-        >
+        <Box animation={`${rise(12)} 0.5s ease-out both`}>
           <VStack spacing={3}>
             <LogoBadge size={64} />
             <Heading
@@ -138,14 +141,9 @@ export function Login() {
               your private love coach
             </Text>
           </VStack>
-        </motion.div>
+        </Box>
 
-        <motion.div
-          style={{ width: '100%' }}
-          initial={{ opacity: 0, y: 16 }}
-          animate={{ opacity: 1, y: 0 }}
-          transition={{ duration: 0.5, ease: 'easeOut', delay: 0.15 }}
-        >
+        <Box w="100%" animation={`${rise(16)} 0.5s ease-out 0.15s both`}>
           <Box
             w="100%"
             bg="warm.900"
@@ -159,40 +157,9 @@ export function Login() {
               <Heading as="h2" size="md" color="warm.50">
                 {formVisible ? '登录' : '记事本'}
               </Heading>
-              <Popover placement="bottom-end" strategy="fixed">
-                <PopoverTrigger>
-                  <IconButton
-                    aria-label="设置"
-                    icon={<span aria-hidden>⚙</span>}
-                    variant="ghost"
-                    size="sm"
-                    color="rgba(245,240,232,0.3)"
-                  />
-                </PopoverTrigger>
-                <PopoverContent w="240px">
-                  <PopoverHeader fontWeight="semibold" borderBottomWidth="1px">
-                    设置
-                  </PopoverHeader>
-                  <PopoverBody>
-                    <FormControl display="flex" alignItems="center" justifyContent="space-between">
-                      <Box>
-                        <FormLabel htmlFor="disguise-switch" m={0} fontSize="sm">
-                          伪装模式
-                        </FormLabel>
-                        <Text fontSize="xs" color={faint}>
-                          开启后显示为记事本
-                        </Text>
-                      </Box>
-                      <Switch
-                        id="disguise-switch"
-                        colorScheme="yellow"
-                        isChecked={disguise}
-                        onChange={(e) => switchDisguise(e.target.checked)}
-                      />
-                    </FormControl>
-                  </PopoverBody>
-                </PopoverContent>
-              </Popover>
+              <Suspense fallback={<SettingsButton />}>
+                <LazyLoginSettings disguise={disguise} onDisguise={switchDisguise} />
+              </Suspense>
             </Flex>
 
             {formVisible ? (
@@ -264,7 +231,7 @@ export function Login() {
               </VStack>
             )}
           </Box>
-        </motion.div>
+        </Box>
       </VStack>
     </Flex>
   );

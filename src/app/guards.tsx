@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
-import { apiNamespace, type User } from '../api';
+import { clients } from '../api/endpoints/clients';
+import type { User } from '../api/types';
 import { Onboarding } from './lazyPages';
 import { PageSpinner } from './PageSpinner';
 import { returnPathOf } from './returnAddress';
@@ -54,7 +55,7 @@ export function OnboardingGate() {
   useEffect(() => {
     if (!isClient || !user) return;
     let current = true;
-    apiNamespace.clients
+    clients
       .me()
       .then((reply) => reply.success !== false && reply.client?.serviceStage === '待入职')
       .catch(() => false)

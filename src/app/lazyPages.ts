@@ -37,7 +37,7 @@ export const AdminLayout = page(() => loadAdminLayout().then((m) => ({ default: 
 
 // The client area: loaded with the application, right after its first frame.
 const clientPages = {
-  Home: () => import('../operations/Home').then((m) => ({ default: m.Home })),
+  Home: () => import('../operations/client/Home').then((m) => ({ default: m.Home })),
   MyProfile: () => import('../clients/client/MyProfile').then((m) => ({ default: m.MyProfile })),
   CoachChat: () => import('../chat/client/CoachChat').then((m) => ({ default: m.CoachChat })),
   AiCoach: () => import('../coach/client/AiCoach').then((m) => ({ default: m.AiCoach })),
@@ -45,9 +45,9 @@ const clientPages = {
   GirlDetail: () => import('../girls/client/GirlDetail').then((m) => ({ default: m.GirlDetail })),
   MyDates: () => import('../dates/client/MyDates').then((m) => ({ default: m.MyDates })),
   LearningCenter: () =>
-    import('../learning/LearningCenter').then((m) => ({ default: m.LearningCenter })),
+    import('../learning/client/LearningCenter').then((m) => ({ default: m.LearningCenter })),
   ChapterReader: () =>
-    import('../learning/ChapterReader').then((m) => ({ default: m.ChapterReader })),
+    import('../learning/client/ChapterReader').then((m) => ({ default: m.ChapterReader })),
 };
 export const Home = page(clientPages.Home);
 export const MyProfile = page(clientPages.MyProfile);
@@ -76,7 +76,7 @@ export const Onboarding = page(() =>
   import('../clients/client/Onboarding').then((m) => ({ default: m.Onboarding })),
 );
 export const Dashboard = page(() =>
-  import('../operations/Dashboard').then((m) => ({ default: m.Dashboard })),
+  import('../operations/staff/Dashboard').then((m) => ({ default: m.Dashboard })),
 );
 export const Clients = page(() =>
   import('../clients/staff/Clients').then((m) => ({ default: m.Clients })),
@@ -87,16 +87,18 @@ export const Workbench = page(() =>
   import('../coach/staff/Workbench').then((m) => ({ default: m.Workbench })),
 );
 export const Progress = page(() =>
-  import('../operations/Progress').then((m) => ({ default: m.Progress })),
+  import('../operations/staff/Progress').then((m) => ({ default: m.Progress })),
 );
 export const Dates = page(() => import('../dates/staff/Dates').then((m) => ({ default: m.Dates })));
-export const Logs = page(() => import('../operations/Logs').then((m) => ({ default: m.Logs })));
+export const Logs = page(() =>
+  import('../operations/staff/Logs').then((m) => ({ default: m.Logs })),
+);
 export const ActivityBoard = page(() =>
-  import('../operations/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),
+  import('../operations/staff/ActivityBoard').then((m) => ({ default: m.ActivityBoard })),
 );
 export const ChapterEditor = page(() =>
-  import('../learning/ChapterEditor').then((m) => ({ default: m.ChapterEditor })),
+  import('../learning/staff/ChapterEditor').then((m) => ({ default: m.ChapterEditor })),
 );
 export const ChapterManagement = page(() =>
-  import('../learning/ChapterManagement').then((m) => ({ default: m.ChapterManagement })),
+  import('../learning/staff/ChapterManagement').then((m) => ({ default: m.ChapterManagement })),
 );

@@ -4,7 +4,7 @@
  * tests render inside the context objects with a value of their own.
  */
 import { createContext, useContext } from 'react';
-import type { User } from '../api';
+import type { User } from '../api/types';
 
 export interface LoginResult {
   success: boolean;

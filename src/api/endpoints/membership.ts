@@ -1,7 +1,11 @@
 import { api } from '../client';
 import { postForm } from '../direct';
 import type { ApiReply, Id } from '../types/common';
-import type { Chapter, PersonalizedChapterStatus } from '../types/misc';
+import type {
+  Chapter,
+  PersonalizedChapterComparison,
+  PersonalizedChapterStatus,
+} from '../types/misc';
 import { seg, withOptional } from './shared';
 
 const PLAN_TIMEOUT_MS = 120_000;
@@ -57,7 +61,7 @@ export const membership = {
     api.get<
       ApiReply<{
         chapters?: PersonalizedChapterStatus[];
-        completeness?: number;
+        completeness?: { percentage?: number; missingFields?: unknown } | null;
         personalizationEnabled?: boolean;
         batchStatus?: {
           status?: string;
@@ -106,7 +110,7 @@ export const membership = {
   adminTogglePersonalization: (userId: Id, enabled: boolean) =>
     api.post(`${ADMIN_PERSONALIZATION}/toggle`, { userId, enabled }),
   adminGetUserPersonalizedChapters: (userId: Id) =>
-    api.get<ApiReply<{ chapters?: PersonalizedChapterStatus[] }>>(
+    api.get<ApiReply<{ chapters?: PersonalizedChapterComparison[] }>>(
       `${ADMIN_PERSONALIZATION}/users/${seg(userId)}/chapters`,
     ),
 

@@ -8,6 +8,9 @@ export interface ProgressRecord {
   stage?: number;
   stageName?: string;
   amountPaid?: number;
+  /** Set by the server: "in_progress", "completed", "pending" or a word of its own. */
+  status?: string;
+  completedAt?: string;
   createdAt?: string;
   [extra: string]: unknown;
 }

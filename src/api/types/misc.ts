@@ -44,3 +44,10 @@ export interface PersonalizedChapterStatus {
   status?: PersonalizationState | string;
   title?: string;
 }
+
+/** A client's personalised chapter beside the standard text, for the staff's comparison. */
+export interface PersonalizedChapterComparison extends PersonalizedChapterStatus {
+  updatedAt?: string;
+  original?: string;
+  personalized?: string;
+}

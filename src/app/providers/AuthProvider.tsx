@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  api,
-  auth,
-  errorMessages,
-  getErrorMessage,
-  normalizeError,
-  type ApiError,
-  type ApiReply,
-  type User,
-} from '../../api';
+import { api } from '../../api/client';
+import { auth } from '../../api/endpoints/auth';
+import { errorMessages, getErrorMessage, normalizeError, type ApiError } from '../../api/errors';
+import type { ApiReply, User } from '../../api/types';
 import { StartupFailure } from '../StartupFailure';
 import { AuthContext, type AuthValue, type LoginResult } from '../../shared/session';
 

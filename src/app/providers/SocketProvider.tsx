@@ -8,7 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
-import { api, apiBaseUrl, chat } from '../../api';
+import { api } from '../../api/client';
+import { apiBaseUrl } from '../../api/config';
+import { chat } from '../../api/endpoints/chat';
 import {
   SocketContext,
   useAuth,

@@ -7,8 +7,7 @@ import { useSocket } from '../../shared/session';
 import { sameSession } from '../model/thread';
 import { ChatAvatar, type ChatRowLook } from '../views/ChatMessageRow';
 import { ChatComposer } from '../views/composer/ChatComposer';
-import { LazyChatMessageList } from '../views/LazyChatMessageList';
-import { MediaViewer } from '../views/MediaViewer';
+import { ThreadMediaViewer, ThreadMessageList } from '../views/ThreadViews';
 import { useChatThread } from '../views/useChatThread';
 import { useMediaViewer } from '../views/useMediaViewer';
 
@@ -169,16 +168,7 @@ export function CoachChat() {
             </VStack>
           </Center>
         ) : (
-          <LazyChatMessageList
-            key={String(thread.session?.id ?? '')}
-            messages={thread.messages}
-            side="client"
-            countdowns={thread.countdowns}
-            look={look}
-            onOpenViewer={viewer.open}
-            onBurn={thread.burnMessage}
-            onRecall={thread.recallMessage}
-          />
+          <ThreadMessageList thread={thread} look={look} viewer={viewer} />
         )}
         <ChatComposer
           variant="client"
@@ -188,15 +178,7 @@ export function CoachChat() {
           ensureSession={ensureSession}
         />
       </Flex>
-      <MediaViewer
-        isOpen={viewer.request.isOpen}
-        onClose={viewer.close}
-        imageUrl={viewer.request.imageUrl}
-        messageId={viewer.request.messageId}
-        isFlashMode={viewer.request.isFlashMode}
-        mediaType={viewer.request.mediaType}
-        forceShow={viewer.openCount}
-      />
+      <ThreadMediaViewer viewer={viewer} />
     </Flex>
   );
 }

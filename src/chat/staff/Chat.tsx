@@ -16,8 +16,7 @@ import { captureError } from '../../shared/errorReporter';
 import { findClientSession, isClientAccount, sessionName } from '../model/sessions';
 import { ChatAvatar, type ChatRowLook } from '../views/ChatMessageRow';
 import { ChatComposer } from '../views/composer/ChatComposer';
-import { LazyChatMessageList } from '../views/LazyChatMessageList';
-import { MediaViewer } from '../views/MediaViewer';
+import { ThreadMediaViewer, ThreadMessageList } from '../views/ThreadViews';
 import { useChatThread } from '../views/useChatThread';
 import { useMediaViewer } from '../views/useMediaViewer';
 import { NewChatDialog } from './NewChatDialog';
@@ -221,16 +220,7 @@ export function Chat() {
               {thread.messages.length === 0 ? (
                 <Box flex="1" />
               ) : (
-                <LazyChatMessageList
-                  key={String(session.id)}
-                  messages={thread.messages}
-                  side="staff"
-                  countdowns={thread.countdowns}
-                  look={look}
-                  onOpenViewer={viewer.open}
-                  onBurn={thread.burnMessage}
-                  onRecall={thread.recallMessage}
-                />
+                <ThreadMessageList thread={thread} look={look} viewer={viewer} />
               )}
             </>
           )}
@@ -245,15 +235,7 @@ export function Chat() {
           )}
         </Flex>
       </Flex>
-      <MediaViewer
-        isOpen={viewer.request.isOpen}
-        onClose={viewer.close}
-        imageUrl={viewer.request.imageUrl}
-        messageId={viewer.request.messageId}
-        isFlashMode={viewer.request.isFlashMode}
-        mediaType={viewer.request.mediaType}
-        forceShow={viewer.openCount}
-      />
+      <ThreadMediaViewer viewer={viewer} />
       <NewChatDialog
         isOpen={newChatOpen}
         clients={offered}

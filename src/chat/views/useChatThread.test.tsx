@@ -112,6 +112,16 @@ describe('the chat thread', () => {
     expect(burn).not.toHaveBeenCalled();
   });
 
+  it('a message recalled while its countdown runs keeps its recall text', async () => {
+    const { socket } = await openWith([
+      msg({ id: 12, content: '马上撤回', isBurnAfterRead: true, burnAfterSeconds: 2 }),
+    ]);
+    socket.emit('message:recalled', { sessionId: 401, messageId: 12 });
+    await tick(3000);
+    expect(screen.getByText(RECALLED_TEXT)).toBeInTheDocument();
+    expect(burn).not.toHaveBeenCalled();
+  });
+
   it('a failed burn still marks the message burned', async () => {
     burn.mockRejectedValue(new Error('offline'));
     await openWith([

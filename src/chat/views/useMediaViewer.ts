@@ -22,3 +22,5 @@ export function useMediaViewer() {
   const close = useCallback(() => setRequest((r) => ({ ...r, isOpen: false })), []);
   return { request, openCount, open, close };
 }
+
+export type MediaViewerState = ReturnType<typeof useMediaViewer>;

@@ -91,7 +91,7 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({
           ) : null}
           {streaming && (
             <HStack spacing={2} mt={content || reasoningLoading ? 2 : 0} color="whiteAlpha.600">
-              <Spinner size="xs" color="gold.400" />
+              <Spinner size="xs" color="gold.400" label="AI思考中" />
               <Text fontSize="12px">AI思考中...</Text>
             </HStack>
           )}

@@ -42,11 +42,21 @@ export function useAiCoachPage() {
     });
   }, [frame, scrollNow]);
 
-  const conversation = useCoachConversation({ girlIdRef, scrollToEnd, signalRef: lifeRef });
+  const wireGirlId = useCallback(
+    () => womenRef.current.find((g) => String(g.id) === girlIdRef.current)?.id,
+    [],
+  );
+  const conversation = useCoachConversation({
+    girlIdRef,
+    wireGirlId,
+    scrollToEnd,
+    signalRef: lifeRef,
+  });
   const summary = useGirlSummary({ womenRef, signalRef: lifeRef });
   const openPractice = useCallback(() => setTabIndex(1), []);
   const practice = usePractice({
     girlIdRef,
+    wireGirlId,
     hiddenContextRef: summary.hiddenContextRef,
     onImported: openPractice,
   });

@@ -36,7 +36,7 @@ export function Workbench() {
 
   return (
     <WorkbenchContext.Provider value={value}>
-      <Box>
+      <Box px={{ base: 4, md: 6 }} py={{ base: 4, md: 6 }}>
         <Heading size="lg" mb={4}>
           军师工具
         </Heading>

@@ -7,6 +7,8 @@ describe('data hashes', () => {
     ['', '0'],
     ['5|1||0|0', '7bccf7fa'],
     ['7.2|3|暧昧|0|0', 'c25ec52'],
+    // 小雨 of the stand-in's seed: two signals and one pending action.
+    ['7.2|3|暧昧|2|1', 'c25f3d5'],
   ])('stringHash32(%j) is %s', (input, hash) => {
     expect(stringHash32(input)).toBe(hash);
   });

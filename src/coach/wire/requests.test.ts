@@ -109,16 +109,16 @@ describe('coach requests', () => {
   it('sends summary and context hashes only when given', async () => {
     const seen = answer(ok());
     await requestGirlSummary(101, {});
-    await requestGirlSummary(101, { cachedGirlHash: 'c25ec52' });
+    await requestGirlSummary(101, { cachedGirlHash: 'c25f3d5' });
     await requestGirlSummary(101, { cachedGirlHash: '', cachedUserHash: '-7d7f9e8c' });
     await loadGirlContext(101);
-    await loadGirlContext(101, 'c25ec52');
+    await loadGirlContext(101, 'c25f3d5');
     expect(seen.map((s) => s.path + s.search)).toEqual([
       '/api/ai-coach/girl-summary/101',
-      '/api/ai-coach/girl-summary/101?cachedGirlHash=c25ec52',
+      '/api/ai-coach/girl-summary/101?cachedGirlHash=c25f3d5',
       '/api/ai-coach/girl-summary/101?cachedGirlHash=&cachedUserHash=-7d7f9e8c',
       '/api/ai-coach/girl-context/101',
-      '/api/ai-coach/girl-context/101?cachedGirlHash=c25ec52',
+      '/api/ai-coach/girl-context/101?cachedGirlHash=c25f3d5',
     ]);
   });
 

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { bodyTypeFromBmi, changedKeys, girlCompleteness, openEditForm, uuidV4 } from './clientForm';
 import { completenessKeys, girlFieldLabel, girlFieldLabels, girlFormFields } from './fields';
+import { getMediaUrl } from '../../api';
+import { avatarPlaceholderBaseUrl } from '../../shared/settings';
 import {
+  girlAvatarUrl,
+  parseJsonField,
+  readListField,
   readMediaList,
   readMomentScreenshots,
-  readListField,
-  parseJsonField,
   safeHttpUrl,
 } from './records';
 
@@ -110,5 +113,38 @@ describe('the client record helpers', () => {
     } finally {
       Object.defineProperty(crypto, 'randomUUID', { value: original, configurable: true });
     }
+  });
+});
+
+describe('the picture of a woman', () => {
+  const placeholder = (n: number) => `${avatarPlaceholderBaseUrl}/150?img=${n}`;
+  it.each([
+    [
+      'her avatar first',
+      { name: 'a', avatar: '/u/a.jpg', photos: ['/u/p.jpg'] },
+      getMediaUrl('/u/a.jpg'),
+    ],
+    [
+      'else her first photo from JSON text',
+      { name: 'a', photos: '["/u/p.jpg"]' },
+      getMediaUrl('/u/p.jpg'),
+    ],
+    [
+      'a placeholder by name when the photos are unreadable',
+      { name: 'a', photos: '[x' },
+      placeholder(27),
+    ],
+    [
+      'a placeholder when the first photo is empty',
+      { name: 'a', photos: ['', '/x.jpg'] },
+      placeholder(27),
+    ],
+    ['placeholder 0 without a name', {}, placeholder(0)],
+  ])('is %s', (_label, girl, expected) => {
+    expect(girlAvatarUrl(girl)).toBe(expected);
+  });
+
+  it('is nothing without a woman', () => {
+    expect(girlAvatarUrl(null)).toBeUndefined();
   });
 });

@@ -34,7 +34,7 @@ function Filters() {
     >
       <Input
         size="sm"
-        aria-label="搜索"
+        aria-label="搜索女生"
         placeholder="搜索..."
         value={filter.search}
         onChange={(e) => set({ search: e.target.value })}
@@ -42,7 +42,7 @@ function Filters() {
       />
       <Select
         size="sm"
-        aria-label="阶段"
+        aria-label="按阶段筛选"
         placeholder="阶段"
         value={filter.stage}
         onChange={(e) => set({ stage: e.target.value })}
@@ -56,7 +56,7 @@ function Filters() {
       </Select>
       <Select
         size="sm"
-        aria-label="状态"
+        aria-label="按状态筛选"
         placeholder="状态"
         value={filter.status}
         onChange={(e) => set({ status: e.target.value })}
@@ -70,7 +70,7 @@ function Filters() {
       </Select>
       <Select
         size="sm"
-        aria-label="所属客户"
+        aria-label="按客户筛选"
         placeholder="所属客户"
         value={filter.clientId}
         onChange={(e) => set({ clientId: e.target.value })}
@@ -128,7 +128,7 @@ export function Girls() {
         </Box>
       </Stack>
       <GirlFormDialog isOpen={visible && page.dialog === 'form'} />
-      <GirlDetailDialog isOpen={visible && page.dialog === 'detail'} />
+      <GirlDetailDialog isOpen={visible && page.dialog === 'detail'} pageVisible={visible} />
       <ScreenshotManagerDialog
         key={page.screenshotSession}
         isOpen={visible && page.dialog === 'screenshots'}

@@ -345,14 +345,78 @@ const Tabs = {
   defaultProps: { colorScheme: 'gold' },
 };
 
+/** A palette colour at `percent` % strength over what lies below. */
+const tint = (path: string, percent: number) =>
+  `color-mix(in srgb, ${token(path)} ${percent}%, transparent)`;
+
+/**
+ * Each coloured badge reads in its own colour (a status table tells six of them apart); a
+ * plain (gray) one is a muted warm white on a faint tint.
+ */
+const badgeColours = ({ colorScheme: c }: Props): SystemStyleObject =>
+  c === 'gray'
+    ? { bg: white(0.08), color: warmWhite(0.65) }
+    : { bg: tint(`${c}.400`, 20), color: `${c}.300` };
+
 const Badge = {
   baseStyle: {
-    color: 'warm.50',
     fontWeight: 'medium',
     letterSpacing: '0.02em',
     textTransform: 'none',
   },
+  variants: {
+    subtle: (props: Props) => ({ ...badgeColours(props), _dark: badgeColours(props) }),
+    outline: ({ colorScheme: c }: Props) => {
+      const look = {
+        color: c === 'gray' ? warmWhite(0.65) : `${c}.300`,
+        boxShadow: 'inset 0 0 0 1px',
+      };
+      return { ...look, _dark: look };
+    },
+  },
 };
+
+// ---------------------------------------------------------------- alert (toasts)
+
+const $alertFg = cssVar('alert-fg');
+const $alertBg = cssVar('alert-bg');
+
+/** The status colours of the theme; the kit passes a status as a colour scheme. */
+const alertAccent: Record<string, string> = {
+  green: 'success.400',
+  red: 'error.400',
+  orange: 'warning.400',
+  yellow: 'warning.400',
+  blue: 'gold.500',
+};
+
+/** A dark card with the status in its icon and left edge: toasts read on the dark theme. */
+const alertSolid = ({ colorScheme: c }: Props) => {
+  const accent = alertAccent[c] ?? 'gold.500';
+  const vars = { [$alertFg.variable]: `colors.${accent}`, [$alertBg.variable]: 'colors.warm.900' };
+  return {
+    container: {
+      ...vars,
+      _dark: vars,
+      color: 'warm.50',
+      border: `1px solid ${hairline}`,
+      borderLeft: '3px solid',
+      borderLeftColor: accent,
+      borderRadius: 'md',
+      boxShadow: 'elevated',
+    },
+    description: { color: warmWhite(0.8) },
+  };
+};
+
+/** Alerts inside a page: a faint tint of the status colour, its text in that colour. */
+const alertSubtle = ({ colorScheme: c }: Props) => {
+  const accent = alertAccent[c] ?? 'gold.500';
+  const vars = { [$alertFg.variable]: `colors.${accent}`, [$alertBg.variable]: tint(accent, 12) };
+  return { container: { ...vars, _dark: vars, color: 'warm.50', borderRadius: 'md' } };
+};
+
+const Alert = { variants: { solid: alertSolid, subtle: alertSubtle } };
 
 const Progress = {
   baseStyle: { track: { bg: 'warm.800' } },
@@ -455,6 +519,7 @@ const Skeleton = {
 const accent = { defaultProps: { colorScheme: 'gold' } };
 
 export const components = {
+  Alert,
   Badge,
   Button,
   Card,

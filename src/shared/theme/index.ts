@@ -1,5 +1,5 @@
 import './global.css';
 
 export { appTheme, colorModeManager, toastOptions } from './theme';
-export { AppThemeProvider } from './AppThemeProvider';
+export { AppThemeProvider, preloadToastRenderer } from './AppThemeProvider';
 export { goldAlpha, hairline, warmWhite, white } from './foundations';

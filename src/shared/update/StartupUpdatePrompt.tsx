@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { captureError } from '../errorReporter';
-import { UpdateModal } from './UpdateModal';
 import { checkForUpdate, type UpdateInfo } from './version';
+
+// The dialog (with its focus trap and motion) is fetched only when there is an update to offer.
+const UpdateModal = lazy(() => import('./UpdateModal').then((m) => ({ default: m.UpdateModal })));
 
 /** Checks once at start inside the phone shell and offers a newer shell when there is one. */
 export function StartupUpdatePrompt() {
@@ -26,13 +28,15 @@ export function StartupUpdatePrompt() {
 
   if (!info) return null;
   return (
-    <UpdateModal
-      isOpen={isOpen}
-      onClose={() => setOpen(false)}
-      upgradeType={info.upgradeType}
-      latestVersion={info.latestVersion}
-      updateDescription={info.updateDescription}
-      downloadUrl={info.downloadUrl}
-    />
+    <Suspense fallback={null}>
+      <UpdateModal
+        isOpen={isOpen}
+        onClose={() => setOpen(false)}
+        upgradeType={info.upgradeType}
+        latestVersion={info.latestVersion}
+        updateDescription={info.updateDescription}
+        downloadUrl={info.downloadUrl}
+      />
+    </Suspense>
   );
 }

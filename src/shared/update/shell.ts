@@ -9,7 +9,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
-import { inNativeShell } from '../../api';
+import { inNativeShell } from '../../api/config';
 
 // The opener package ships no browser implementation and registers itself without one, so it
 // is registered here instead (only its types are taken from the package).

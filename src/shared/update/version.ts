@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../../api';
+import { apiBaseUrl } from '../../api/config';
 import { captureError } from '../errorReporter';
 import { appInfo, isNativeShell } from './shell';
 

@@ -143,7 +143,16 @@ export function ChatComposer(props: ChatComposerProps) {
           data-testid="pending-attachment"
         >
           {c.pending.type === 'video' ? (
-            <Box as="video" src={c.pending.preview} maxH="80px" borderRadius="md" muted />
+            <Box
+              as="video"
+              src={c.pending.preview}
+              maxH="80px"
+              maxW="140px"
+              borderRadius="md"
+              muted
+              preload="metadata"
+              aria-label="待发送的视频"
+            />
           ) : (
             <HStack spacing={2} minW={0}>
               <Text fontSize="sm" whiteSpace="nowrap">{`🎤 语音 ${c.pending.duration ?? 0}"`}</Text>

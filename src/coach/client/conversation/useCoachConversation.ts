@@ -6,11 +6,11 @@
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { captureError } from '../../../shared/errorReporter';
+import type { Id } from '../../../api';
 import { useLatestRequest } from '../../../shared/useLatestRequest';
 import { sessionTurns } from '../../model/sessions';
 import {
   loadCoachHistory,
-  optionalGirlId,
   parseBareRest,
   readCoachStream,
   requestSituation,
@@ -30,6 +30,8 @@ const messageOf = (err: unknown) => (err instanceof Error && err.message) || NET
 export interface ConversationDeps {
   /** The chosen woman's id ("" for none) at the moment of reading. */
   girlIdRef: MutableRefObject<string>;
+  /** The chosen woman's id as her record has it, for request bodies; undefined for none. */
+  wireGirlId: () => Id | undefined;
   scrollToEnd: () => void;
   /** Aborted when the page goes away: streams and loads stop with it. */
   signalRef: MutableRefObject<AbortController>;
@@ -59,6 +61,7 @@ export interface CoachConversation {
 
 export function useCoachConversation({
   girlIdRef,
+  wireGirlId,
   scrollToEnd,
   signalRef,
 }: ConversationDeps): CoachConversation {
@@ -178,7 +181,7 @@ export function useCoachConversation({
   const newSession = useCallback(async () => {
     const girlId = girlIdRef.current;
     try {
-      await startNewSession(optionalGirlId(girlId));
+      await startNewSession(wireGirlId());
       clearConversation();
       clearTexts();
       await loadHistory(girlId);
@@ -194,7 +197,7 @@ export function useCoachConversation({
         isClosable: true,
       });
     }
-  }, [girlIdRef, clearConversation, clearTexts, loadHistory, toast]);
+  }, [girlIdRef, wireGirlId, clearConversation, clearTexts, loadHistory, toast]);
 
   /** Reads one answer into the placeholder; answers whether it still stood at the end. */
   const stream = useCallback(
@@ -264,11 +267,7 @@ export function useCoachConversation({
       setMessages((m) => [...m, { id, role: 'assistant', content: '', createdAt: now }]);
       scrollToEnd();
       try {
-        await stream(
-          id,
-          { situation: question, stream: true, girlId: optionalGirlId(girlIdRef.current) },
-          false,
-        );
+        await stream(id, { situation: question, stream: true, girlId: wireGirlId() }, false);
         scrollToEnd();
       } catch (err) {
         if (isAbort(err) || signalRef.current.signal.aborted) return;
@@ -285,7 +284,7 @@ export function useCoachConversation({
         }
       }
     },
-    [beginStream, girlIdRef, hasTurn, scrollToEnd, setMessages, setStreaming, signalRef, stream],
+    [beginStream, wireGirlId, hasTurn, scrollToEnd, setMessages, setStreaming, signalRef, stream],
   );
 
   const regenerate = useCallback(async () => {
@@ -304,7 +303,7 @@ export function useCoachConversation({
         {
           situation: question.content,
           stream: true,
-          girlId: optionalGirlId(girlIdRef.current),
+          girlId: wireGirlId(),
           regenerate: true,
         },
         true,
@@ -323,7 +322,7 @@ export function useCoachConversation({
     }
   }, [
     beginStream,
-    girlIdRef,
+    wireGirlId,
     hasTurn,
     later,
     scrollToEnd,

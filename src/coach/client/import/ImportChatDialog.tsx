@@ -94,7 +94,7 @@ export function ImportChatDialog({
     [],
   );
 
-  const resetLater = (withDate: boolean) => {
+  const resetLater = () => {
     if (resetTimer.current) clearTimeout(resetTimer.current);
     resetTimer.current = setTimeout(() => {
       resetTimer.current = null;
@@ -104,14 +104,14 @@ export function ImportChatDialog({
       setLines([]);
       setEditing(null);
       setEditText('');
-      if (withDate) setChatDate(localToday());
+      setChatDate(localToday());
     }, 300);
   };
 
+  // What was picked or corrected and left unsent is still there when the dialog opens again
+  // for her; an import, or another woman (a fresh dialog), starts from nothing.
   const close = () => {
-    if (busy) return;
-    onClose();
-    resetLater(false);
+    if (!busy) onClose();
   };
 
   const pick = (files: File[]) => {
@@ -174,7 +174,7 @@ export function ImportChatDialog({
     const timestamp = localMidnightIso(chatDate);
     onImportDone(lines.map((l) => ({ role: l.role, content: l.content, timestamp })));
     onClose();
-    resetLater(true);
+    resetLater();
   };
 
   const dateField = (size: 'sm' | 'xs') => (

@@ -5,6 +5,7 @@
  */
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import type { Id } from '../../../api';
 import { useLatestRequest } from '../../../shared/useLatestRequest';
 import {
   readSavedReplies,
@@ -15,7 +16,6 @@ import {
 import { readCard, type SuggestionItem, type Suggestions } from '../../model/practice';
 import {
   loadCombatHistory,
-  optionalGirlId,
   practiceKey,
   requestOptimizeReply,
   requestReplySuggestions,
@@ -60,11 +60,13 @@ const ownLine = (role: string, content: string): PracticeMessage => ({
 
 export interface PracticeDeps {
   girlIdRef: MutableRefObject<string>;
+  /** The chosen woman's id as her record has it, for request bodies; undefined for none. */
+  wireGirlId: () => Id | undefined;
   hiddenContextRef: MutableRefObject<HiddenContext | null>;
   onImported: () => void;
 }
 
-export function usePractice({ girlIdRef, hiddenContextRef, onImported }: PracticeDeps) {
+export function usePractice({ girlIdRef, wireGirlId, hiddenContextRef, onImported }: PracticeDeps) {
   const toast = useToast();
   const latest = useLatestRequest();
   const [lines, setLinesState] = useState<Record<string, PracticeMessage[]>>({});
@@ -182,7 +184,7 @@ export function usePractice({ girlIdRef, hiddenContextRef, onImported }: Practic
     const text = draft.trim();
     if (!text || loadingRef.current) return;
     setDraft('');
-    const girlId = optionalGirlId(girlIdRef.current);
+    const girlId = wireGirlId();
     dropPending();
     clearSuggestions();
     if (mode === 'suggest') {
@@ -208,6 +210,7 @@ export function usePractice({ girlIdRef, hiddenContextRef, onImported }: Practic
     draft,
     mode,
     girlIdRef,
+    wireGirlId,
     hiddenContextRef,
     addLines,
     clearSuggestions,
@@ -236,7 +239,7 @@ export function usePractice({ girlIdRef, hiddenContextRef, onImported }: Practic
     const token = latest.begin();
     setLoading(true);
     const key = practiceKey(girlIdRef.current);
-    const girlId = optionalGirlId(girlIdRef.current);
+    const girlId = wireGirlId();
     const current = mode;
     regenTimer.current = setTimeout(() => {
       regenTimer.current = null;
@@ -259,7 +262,7 @@ export function usePractice({ girlIdRef, hiddenContextRef, onImported }: Practic
         token,
       );
     }, 500);
-  }, [clearSuggestions, dropPending, latest, setLoading, girlIdRef, mode, run]);
+  }, [clearSuggestions, dropPending, latest, setLoading, girlIdRef, wireGirlId, mode, run]);
 
   const sendAsIs = useCallback(() => {
     const source = sourceDraftRef.current;
@@ -311,7 +314,7 @@ export function usePractice({ girlIdRef, hiddenContextRef, onImported }: Practic
     (imported: ImportedLine[]) => {
       if (!imported.length) return;
       const key = practiceKey(girlIdRef.current);
-      const girlId = optionalGirlId(girlIdRef.current);
+      const girlId = wireGirlId();
       const stamp = Date.now();
       addLines(
         key,
@@ -333,7 +336,7 @@ export function usePractice({ girlIdRef, hiddenContextRef, onImported }: Practic
         null,
       );
     },
-    [addLines, clearSuggestions, dropPending, girlIdRef, onImported, run],
+    [addLines, clearSuggestions, dropPending, girlIdRef, wireGirlId, onImported, run],
   );
 
   /** Another woman was chosen: her suggestions and any request still on its way are dropped. */

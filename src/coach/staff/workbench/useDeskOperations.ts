@@ -6,7 +6,7 @@
  */
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { chat, chatPartner, type ApiReply, type Id } from '../../../api';
+import { chat, chatPartner, type Id } from '../../../api';
 import {
   feedbackBody,
   historyOf,
@@ -19,15 +19,10 @@ import {
 } from '../../model/desk';
 import { stripMarkdown } from '../../model/plainText';
 import { readCoachStream, requestMoment } from '../../wire';
-import type { WorkbenchCore } from './useWorkbench';
+import { ensureSuccess, type WorkbenchCore } from './useWorkbench';
 import { emptyMoment, sameId } from './workbenchState';
 
 const FEEDBACK_RELOAD_MS = 500;
-
-function ensureSuccess<T extends ApiReply>(reply: T): T {
-  if (!reply || reply.success === false) throw new Error(reply?.error || '请求失败');
-  return reply;
-}
 
 type StateRef = WorkbenchCore['stateRef'];
 

@@ -51,7 +51,7 @@ const COACH_NAME = 'AI统一教练';
 const reportLoadFailure = () => captureError(new Error('请求错误'), { context: 'workbench_api' });
 
 /** A reply that says `success: false` fails like a failed request. */
-function ensureSuccess<T extends ApiReply>(reply: T): T {
+export function ensureSuccess<T extends ApiReply>(reply: T): T {
   if (!reply || reply.success === false) throw new Error(reply?.error || '请求失败');
   return reply;
 }

@@ -55,8 +55,13 @@ export function GirlAvatarEditor({
         toast({ title: '上传失败', status: 'error' });
         return;
       }
-      const r = (await girlsApi.updateAvatar(girlId, up.url)) as { success?: boolean };
-      if (r?.success === true) {
+      const r = (await girlsApi.updateAvatar(girlId, up.url)) as {
+        success?: boolean;
+        error?: string;
+      };
+      if (r?.success !== true) {
+        toast({ title: r?.error || '更新失败', status: 'error' });
+      } else {
         onSaved(up.url);
         toast({ title: '头像已更新', status: 'success', duration: 2000 });
         setDraft(emptyAvatarDraft);

@@ -20,7 +20,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { getMediaUrl, girls as girlsApi, type Girl } from '../../../api';
 import { ArrowLeftIcon, EditIcon } from '../../../shared/icons';
-import { useKeepAliveData } from '../../../shared/keepAlive';
+import { useKeepAliveData, useKeepAliveEvents } from '../../../shared/keepAlive';
 import { completenessColor, girlCompleteness, openEditForm } from '../../model/clientForm';
 import { readNumber } from '../../model/records';
 import { clientStageColor, relationshipStageBadge } from '../../model/vocab';
@@ -159,6 +159,15 @@ export function GirlDetailPage() {
   const [avatarOpen, setAvatarOpen] = useState(false);
   const [avatarDraft, setAvatarDraft] = useState<AvatarDraft>(emptyAvatarDraft);
 
+  const pageKey = `/my-pond/${girlId}`;
+  // An open dialog draws over the whole screen: while the page is hidden it steps aside.
+  const [visible, setVisible] = useState(true);
+  useKeepAliveEvents({
+    key: pageKey,
+    onActivated: () => setVisible(true),
+    onDeactivated: () => setVisible(false),
+  });
+
   const { isInitialLoad } = useKeepAliveData(
     async () => {
       const [g, r] = await Promise.all([
@@ -169,7 +178,7 @@ export function GirlDetailPage() {
       if (r?.success === true) setRelated(r as GirlRelated);
       return true;
     },
-    { key: `/my-pond/${girlId}` },
+    { key: pageKey },
   );
 
   const openEdit = useCallback(() => {
@@ -255,7 +264,7 @@ export function GirlDetailPage() {
       </Stack>
       <GirlEditDialog
         girl={girl}
-        isOpen={editOpen}
+        isOpen={editOpen && visible}
         onClose={() => setEditOpen(false)}
         session={session}
         setSession={setSession}

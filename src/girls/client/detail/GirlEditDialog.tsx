@@ -73,6 +73,9 @@ export function GirlEditDialog({
         toast({ title: '保存成功', status: 'success', duration: 2000 });
         if (r.girl) onSaved(r.girl);
         onClose();
+      } else {
+        // A refusal is a failure: the dialog stays with what was typed.
+        toast({ title: r?.error || '保存失败', status: 'error' });
       }
     } catch (err) {
       toast({

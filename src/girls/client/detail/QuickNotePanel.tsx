@@ -150,7 +150,11 @@ export function QuickNotePanel({ girl, onSaved }: { girl: Girl; onSaved: (girl: 
       const body: Record<string, unknown> = Object.fromEntries(fields.map((f) => [f.key, f.value]));
       body.infoNotes = [...readInfoNotes(girl.infoNotes), note];
       const saved = await girlsApi.clientUpdate(girl.id, body);
-      if (saved?.success !== true) return;
+      if (saved?.success !== true) {
+        // The analysis stands, but nothing was stored: say so and keep the note for a retry.
+        toast({ title: saved?.error || '分析保存失败', status: 'error' });
+        return;
+      }
       setResult({ fields, imageUrls: note.images });
       if (fields.length > 0) {
         toast({ title: `AI 学到了 ${fields.length} 个新信息`, status: 'success', duration: 2000 });

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { realtimeConnected } from './realtime';
+
+const statuses = ['待策划', '已策划', '待确认', '已确认', '已完成', '已取消'];
+
+/** The text colour of the first badge showing each status. */
+const badgeColours = (page: Page) =>
+  Promise.all(
+    statuses.map((label) =>
+      page
+        .locator('.chakra-badge')
+        .filter({ hasText: new RegExp(`^${label}$`) })
+        .first()
+        .evaluate((el) => getComputedStyle(el).color),
+    ),
+  );
+
+for (const width of [390, 1280]) {
+  test(`the six date statuses read each in its own colour at ${width} px`, async ({
+    page,
+    signIn,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await signIn('operator');
+    await page.goto('/app/admin/dates');
+    await expect(
+      page
+        .locator('.chakra-badge')
+        .filter({ hasText: /^已取消$/ })
+        .first(),
+    ).toBeVisible();
+    const colours = await badgeColours(page);
+    expect(new Set(colours).size).toBe(statuses.length);
+    // None in the page's own light text colour (warm.50).
+    expect(colours).not.toContain('rgb(245, 240, 232)');
+  });
+}
+
+test('toasts are dark cards that carry their status in the accent, not the kit’s pastels', async ({
+  page,
+  signIn,
+  mock,
+}) => {
+  await signIn('client');
+  await mock.fault({
+    path: '/api/notifications',
+    kind: 'status',
+    status: 500,
+    body: { success: false, error: '通知服务维护中' },
+  });
+  const connected = realtimeConnected(page);
+  await page.goto('/app/');
+  const error = page.locator('.chakra-alert').filter({ hasText: '通知服务维护中' });
+  await expect(error).toBeVisible();
+  await connected;
+  await mock.emit({ userId: 1 }, 'chat-log:new', { content: '代聊记录' });
+  const info = page.locator('.chakra-alert').filter({ hasText: '操盘手发来代聊记录' });
+  await expect(info).toBeVisible();
+
+  const look = (el: HTMLElement) => {
+    const s = getComputedStyle(el);
+    return { bg: s.backgroundColor, edge: s.borderLeftColor, text: s.color };
+  };
+  expect(await error.evaluate(look)).toEqual({
+    bg: 'rgb(26, 26, 24)',
+    edge: 'rgb(248, 113, 113)',
+    text: 'rgb(245, 240, 232)',
+  });
+  expect(await info.evaluate(look)).toMatchObject({
+    bg: 'rgb(26, 26, 24)',
+    edge: 'rgb(226, 176, 68)',
+  });
+});
+
+test('a Chinese screen reader hears Chinese: the dialog’s close button is 关闭', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('operator');
+  await page.goto('/app/admin/dates');
+  await page.getByRole('button', { name: '+ 创建约会' }).click();
+  const dialog = page.getByRole('dialog', { name: '创建约会' });
+  await expect(dialog.getByRole('button', { name: '关闭' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: '+ 创建约会' }).click();
+  await expect(page.getByRole('dialog', { name: '创建约会' })).toBeVisible();
+});

@@ -1,0 +1,15 @@
+import { IconButton, type IconButtonProps } from '@chakra-ui/react';
+
+/** The gear of the sign-in card; the same button stands in while its popover loads. */
+export function SettingsButton(props: Partial<IconButtonProps>) {
+  return (
+    <IconButton
+      aria-label="设置"
+      icon={<span aria-hidden>⚙</span>}
+      variant="ghost"
+      size="sm"
+      color="rgba(245,240,232,0.3)"
+      {...props}
+    />
+  );
+}

@@ -1,0 +1,161 @@
+import {
+  Box,
+  Flex,
+  Heading,
+  Progress,
+  SimpleGrid,
+  Spinner,
+  Text,
+  useToast,
+} from '@chakra-ui/react';
+import { BookOpen } from 'lucide-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { membership, type Chapter } from '../../api';
+import { useKeepAliveData } from '../../shared/keepAlive';
+import { useSocket } from '../../shared/session';
+import { useLatestRequest } from '../../shared/useLatestRequest';
+import {
+  courseProgress,
+  errorText,
+  PREFACE_ID,
+  prefaceFrom,
+  withEntry,
+  type PrefaceRecord,
+  type ProgressEntry,
+} from '../model/records';
+import { ChapterCard } from './ChapterCard';
+import { PersonalizationPanel } from './PersonalizationPanel';
+import { PrefaceCard } from './PrefaceCard';
+
+type StatusEntry = { chapterId?: string; status?: string };
+
+const loadPreface = () =>
+  membership.getPersonalizedChapter(PREFACE_ID).then(prefaceFrom, () => null);
+
+export function LearningCenter() {
+  const toast = useToast();
+  const navigate = useNavigate();
+  const { on } = useSocket();
+  const [chapters, setChapters] = useState<Chapter[]>([]);
+  const [progress, setProgress] = useState<ProgressEntry[]>([]);
+  const [personal, setPersonal] = useState<StatusEntry[]>([]);
+  const [preface, setPreface] = useState<PrefaceRecord | null>(null);
+  const latest = useLatestRequest();
+
+  const loader = useCallback(async () => {
+    const token = latest.begin();
+    const [ch, pr, st] = await Promise.all([
+      membership.chapters(),
+      membership.learningProgress(),
+      membership.personalizedStatus().catch(() => null),
+    ]);
+    // Without `success` these are no answer: the page keeps what it showed.
+    if (!ch.success || !pr.success) throw new Error(ch.error || pr.error || '加载失败');
+    const loadedPreface = await loadPreface();
+    if (!latest.isCurrent(token)) return;
+    setChapters(ch.chapters ?? []);
+    setProgress(pr.progress ?? []);
+    setPersonal(st?.success ? (st.chapters ?? []) : []);
+    setPreface((held) => held ?? loadedPreface);
+  }, [latest]);
+  const { isInitialLoad } = useKeepAliveData(loader, { key: '/learning' });
+
+  // A finished personalised preface replaces the one held, whenever it arrives.
+  const onProgress = useRef<(e: StatusEntry) => void>(() => {});
+  useEffect(() => {
+    onProgress.current = (event) => {
+      if (event?.chapterId !== PREFACE_ID || event.status !== 'completed') return;
+      void loadPreface().then((p) => {
+        if (p) setPreface(p);
+      });
+    };
+  });
+  useEffect(() => on<StatusEntry>('personalization:progress', (e) => onProgress.current(e)), [on]);
+
+  const mark = async (chapterId: string, status: 'completed' | 'not_started') => {
+    try {
+      const reply = await membership.updateLearningProgress(chapterId, status);
+      if (!reply.success) {
+        toast({ status: 'error', title: '更新失败', description: reply.error || undefined });
+        return;
+      }
+      setProgress((list) => withEntry(list, reply.progress ?? { chapterId, status }));
+      toast({
+        status: 'success',
+        title: status === 'completed' ? '已标记为已学习' : '已标记为未学习',
+        duration: 2000,
+      });
+    } catch (err) {
+      toast({ status: 'error', title: '更新失败', description: errorText(err) || undefined });
+    }
+  };
+
+  if (isInitialLoad) {
+    return (
+      <Flex h="200px" align="center" justify="center">
+        <Spinner color="gold.400" />
+      </Flex>
+    );
+  }
+
+  const counts = courseProgress(progress, chapters);
+  const cards = chapters.filter((c) => c.chapterId !== PREFACE_ID);
+
+  return (
+    <Box px={{ base: 4, md: 8 }} py={{ base: 5, md: 8 }} maxW="1200px" mx="auto">
+      <Flex align="center" gap={2} mb={5}>
+        <BookOpen size={26} color="var(--chakra-colors-gold-400)" aria-hidden />
+        <Heading size="lg">学习中心</Heading>
+      </Flex>
+      <PersonalizationPanel />
+      <PrefaceCard preface={preface} />
+      <Box
+        as="section"
+        aria-label="学习进度"
+        bg="bg.card"
+        borderWidth="1px"
+        borderColor="border.hairline"
+        borderRadius="xl"
+        p={{ base: 4, md: 5 }}
+        mb={5}
+      >
+        <Flex align="center" mb={3}>
+          <Text fontWeight="semibold">学习进度</Text>
+          <Text ml="auto" color="gold.300" fontWeight="bold">
+            {counts.learned}/{counts.total} 章节
+          </Text>
+        </Flex>
+        <Progress
+          value={counts.percent}
+          colorScheme="yellow"
+          size="sm"
+          borderRadius="full"
+          aria-label="学习进度"
+        />
+        <Text fontSize="sm" color="text.muted" mt={2}>
+          已学习 {counts.percent}% · 坚持学习，提升情商
+        </Text>
+      </Box>
+      {chapters.length === 0 ? (
+        <Flex direction="column" align="center" py={12} gap={3} color="text.muted">
+          <BookOpen size={40} aria-hidden />
+          <Text>暂无章节数据，请联系管理员</Text>
+        </Flex>
+      ) : (
+        <SimpleGrid columns={{ base: 1, md: 2, lg: 3 }} spacing={4}>
+          {cards.map((c) => (
+            <ChapterCard
+              key={c.chapterId}
+              chapter={c}
+              progress={progress}
+              personalizationStatus={personal}
+              onUpdate={(id, status) => void mark(id, status)}
+              onOpen={(id) => navigate(`/learning/${encodeURIComponent(id)}`)}
+            />
+          ))}
+        </SimpleGrid>
+      )}
+    </Box>
+  );
+}

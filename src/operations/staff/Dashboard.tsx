@@ -1,0 +1,575 @@
+import {
+  Badge,
+  Box,
+  Button,
+  Flex,
+  Heading,
+  HStack,
+  Select,
+  SimpleGrid,
+  Spinner,
+  Stack,
+  Table,
+  Tbody,
+  Td,
+  Text,
+  Th,
+  Thead,
+  Tr,
+} from '@chakra-ui/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { clients as clientsApi, dashboard, weeklyReview, type Client } from '../../api';
+import { PlainText } from '../../shared/PlainText';
+import { captureError } from '../../shared/errorReporter';
+import {
+  CalendarIcon,
+  ChartIcon,
+  ClipboardIcon,
+  FireIcon,
+  InfoIcon,
+  RefreshIcon,
+  SnowIcon,
+  SparklesIcon,
+  WarningIcon,
+} from '../../shared/icons';
+import { useKeepAliveData } from '../../shared/keepAlive';
+import { useLatestRequest } from '../../shared/useLatestRequest';
+import { JobStopped, runAnalysis, type AnalysisResult } from '../model/analysisJob';
+import { alertTypeStyle, distributionRows, heatScale, stageBadgeColor } from '../model/dashboard';
+import { WeeklyReviewBody } from './WeeklyReviewBody';
+
+interface Stats {
+  clientCount: number;
+  girlCount: number;
+  clientStageStats: unknown;
+  girlStageStats: unknown;
+  avgTension: number | string;
+}
+
+const EMPTY_STATS: Stats = {
+  clientCount: 0,
+  girlCount: 0,
+  clientStageStats: {},
+  girlStageStats: {},
+  avgTension: '5.0',
+};
+
+type Row = Record<string, unknown>;
+const rows = (v: unknown): Row[] =>
+  Array.isArray(v) ? v.filter((x): x is Row => !!x && typeof x === 'object') : [];
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+const BANNER_CLEAR_MS = 3000;
+
+function Card({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Box
+      as="section"
+      aria-label={label}
+      bg="bg.card"
+      borderWidth="1px"
+      borderColor="border.hairline"
+      borderRadius="xl"
+      p={{ base: 4, md: 5 }}
+      minW={0}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function CardTitle({
+  icon,
+  children,
+  right,
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  right?: ReactNode;
+}) {
+  return (
+    <Flex align="center" gap={2} mb={3} wrap="wrap">
+      {icon}
+      <Heading size="sm">{children}</Heading>
+      {right && <Box ml="auto">{right}</Box>}
+    </Flex>
+  );
+}
+
+function HeatValue({ value, fontSize }: { value: unknown; fontSize?: string }) {
+  const heat = heatScale(value);
+  const Icon = heat.hot ? FireIcon : SnowIcon;
+  return (
+    <HStack spacing={1} color={heat.color} fontSize={fontSize}>
+      <Text as="span">{heat.text}</Text>
+      <Icon boxSize="1em" />
+    </HStack>
+  );
+}
+
+function Distribution({
+  label,
+  map,
+  total,
+  color,
+}: {
+  label: string;
+  map: unknown;
+  total: unknown;
+  color: string;
+}) {
+  const list = distributionRows(map, total);
+  return (
+    <Box minW={0}>
+      <Text fontSize="sm" color="text.muted" mb={2}>
+        {label}
+      </Text>
+      <Stack spacing={2}>
+        {list.map((r) => (
+          <Flex key={r.word} align="center" gap={2} fontSize="sm">
+            <PlainText text={r.word} w="3.5em" flexShrink={0} noOfLines={1} />
+            <Box flex={1} h="6px" bg="whiteAlpha.100" borderRadius="full" overflow="hidden">
+              <Box h="100%" w={`${r.percent}%`} bg={color} borderRadius="full" />
+            </Box>
+            <Text w="2.5em" textAlign="right">
+              {r.count}
+            </Text>
+          </Flex>
+        ))}
+      </Stack>
+    </Box>
+  );
+}
+
+function StatCard({
+  label,
+  value,
+  help,
+  color,
+}: {
+  label: string;
+  value: ReactNode;
+  help: string;
+  color?: string;
+}) {
+  return (
+    <Card label={label}>
+      <Text fontSize="xs" color="text.muted">
+        {label}
+      </Text>
+      <Box fontSize={{ base: 'xl', md: '2xl' }} fontWeight="bold" color={color} mt={1}>
+        {value}
+      </Box>
+      <Text fontSize="xs" color="text.body" mt={1}>
+        {help}
+      </Text>
+    </Card>
+  );
+}
+
+function UpdatedAt({ at }: { at: Date | null }) {
+  if (!at) return null;
+  return (
+    <Text fontSize="xs" color="text.muted">
+      更新: {at.toLocaleString('zh-CN')}
+    </Text>
+  );
+}
+
+export function Dashboard() {
+  const [clientId, setClientId] = useState('');
+  const clientIdRef = useRef('');
+  const [stats, setStats] = useState<Stats>(EMPTY_STATS);
+  const [clientList, setClientList] = useState<Client[]>([]);
+
+  const latestStats = useLatestRequest();
+  const loader = useCallback(async () => {
+    const token = latestStats.begin();
+    const chosen = clientIdRef.current || undefined;
+    // Both or neither: one rejected request applies nothing.
+    const [s, c] = await Promise.all([dashboard.stats(chosen), clientsApi.list()]);
+    // Figures asked for an earlier client choice never land over a later one.
+    if (!latestStats.isCurrent(token)) return;
+    if (s.success) {
+      setStats({
+        clientCount: s.clientCount ?? 0,
+        girlCount: s.girlCount ?? 0,
+        clientStageStats: s.clientStageStats ?? {},
+        girlStageStats: s.girlStageStats ?? {},
+        avgTension: s.avgTension ?? '5.0',
+      });
+    }
+    if (c.success) setClientList((c as { clients?: Client[] }).clients ?? []);
+  }, [latestStats]);
+  const { isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, { key: '/admin' });
+
+  // Job state.
+  const [todayTasks, setTodayTasks] = useState<Row[]>([]);
+  const [jobAlerts, setJobAlerts] = useState<Row[]>([]);
+  const [weekTasks, setWeekTasks] = useState<Row[]>([]);
+  const [running, setRunning] = useState(false);
+  const [banner, setBanner] = useState('');
+  const [finishedAt, setFinishedAt] = useState<Date | null>(null);
+  const bannerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const jobAbort = useRef<AbortController | null>(null);
+
+  useEffect(
+    () => () => {
+      jobAbort.current?.abort();
+      if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    },
+    [],
+  );
+
+  const startAnalysis = async () => {
+    if (running) return;
+    if (bannerTimer.current) clearTimeout(bannerTimer.current);
+    const abort = new AbortController();
+    jobAbort.current = abort;
+    setRunning(true);
+    const chosen = clientIdRef.current || undefined;
+    let result: AnalysisResult | null = null;
+    try {
+      result = await runAnalysis({
+        start: () => dashboard.analyzeAll(chosen) as Promise<{ success?: boolean; jobId?: string }>,
+        poll: (jobId) => dashboard.analyzeResult(jobId),
+        onBanner: setBanner,
+        report: (err) => captureError(err, { context: '轮询失败:' }),
+        reportStart: (err) => captureError(err),
+        signal: abort.signal,
+      });
+    } catch (err) {
+      if (err instanceof JobStopped) return;
+      throw err;
+    }
+    if (result) {
+      if (Array.isArray(result.todayTasks)) setTodayTasks(rows(result.todayTasks));
+      if (Array.isArray(result.alerts)) setJobAlerts(rows(result.alerts));
+      if (Array.isArray(result.weekTasks)) setWeekTasks(rows(result.weekTasks));
+      setFinishedAt(new Date());
+    }
+    setRunning(false);
+    bannerTimer.current = setTimeout(() => setBanner(''), BANNER_CLEAR_MS);
+  };
+
+  // Weekly review of the chosen client.
+  const [review, setReview] = useState<Record<string, unknown> | null>(null);
+  const [reviewLoading, setReviewLoading] = useState(false);
+  const latestReview = useLatestRequest();
+
+  const loadReview = useCallback(
+    async (id: string, kind: 'get' | 'generate') => {
+      const token = latestReview.begin();
+      setReviewLoading(true);
+      try {
+        const reply = kind === 'get' ? await weeklyReview.get(id) : await weeklyReview.generate(id);
+        if (!latestReview.isCurrent(token)) return;
+        if (reply.success) setReview((reply.data as Record<string, unknown> | null) ?? null);
+      } catch (err) {
+        if (!latestReview.isCurrent(token)) return;
+        captureError(err, { context: kind === 'get' ? '加载周报失败:' : '生成周报失败:' });
+      }
+      setReviewLoading(false);
+    },
+    [latestReview],
+  );
+
+  const chooseClient = (id: string) => {
+    setClientId(id);
+    clientIdRef.current = id;
+    void refresh();
+    if (!id) {
+      latestReview.cancel();
+      setReview(null);
+      setReviewLoading(false);
+    } else {
+      // What was held belongs to the previous client.
+      setReview(null);
+      void loadReview(id, 'get');
+    }
+  };
+
+  const shownToday = todayTasks.slice(0, 5);
+
+  return (
+    <Box px={{ base: 4, md: 8 }} py={{ base: 5, md: 8 }} maxW="1400px" mx="auto">
+      <Flex align="center" gap={3} wrap="wrap" mb={3}>
+        <Heading size="lg">操盘手工作台</Heading>
+        <HStack ml="auto" spacing={2}>
+          <Button
+            size="sm"
+            variant="outline"
+            leftIcon={<RefreshIcon />}
+            isLoading={isFetching}
+            onClick={() => void refresh()}
+          >
+            刷新
+          </Button>
+          <Button
+            size="sm"
+            colorScheme="gold"
+            leftIcon={<SparklesIcon />}
+            isLoading={running}
+            onClick={() => void startAnalysis()}
+          >
+            AI分析
+          </Button>
+        </HStack>
+      </Flex>
+      {banner && (
+        <Text as="output" display="block" color="gold.300" fontSize="sm" mb={3}>
+          {banner}
+        </Text>
+      )}
+
+      {isInitialLoad ? (
+        <Flex direction="column" align="center" justify="center" py={24} gap={3}>
+          <Spinner size="xl" color="gold.400" />
+          <Text color="text.muted">加载中...</Text>
+        </Flex>
+      ) : (
+        <Stack spacing={{ base: 4, md: 5 }}>
+          <SimpleGrid columns={{ base: 2, md: 4 }} spacing={{ base: 3, md: 4 }}>
+            <StatCard label="客户数量" value={stats.clientCount} help="活跃客户" />
+            <StatCard label="女生资源" value={stats.girlCount} help="总数" />
+            <StatCard label="今日待办" value={todayTasks.length} help="待处理" />
+            <StatCard
+              label="平均热度"
+              value={<HeatValue value={stats.avgTension} />}
+              help="关系热度"
+            />
+          </SimpleGrid>
+
+          <Card>
+            <SimpleGrid columns={{ base: 1, md: 3 }} spacing={5}>
+              <Box>
+                <Text
+                  as="label"
+                  htmlFor="dashboard-client"
+                  fontSize="sm"
+                  color="text.muted"
+                  display="block"
+                  mb={2}
+                >
+                  按客户筛选
+                </Text>
+                <Select
+                  id="dashboard-client"
+                  value={clientId}
+                  onChange={(e) => chooseClient(e.target.value)}
+                >
+                  <option value="">全部客户</option>
+                  {clientList.map((c) => (
+                    <option key={String(c.id)} value={String(c.id)}>
+                      {c.nickname || c.username}
+                    </option>
+                  ))}
+                </Select>
+              </Box>
+              <Distribution
+                label="客户阶段分布"
+                map={stats.clientStageStats}
+                total={stats.clientCount}
+                color="blue.400"
+              />
+              <Distribution
+                label="女生阶段分布"
+                map={stats.girlStageStats}
+                total={stats.girlCount}
+                color="teal.400"
+              />
+            </SimpleGrid>
+          </Card>
+
+          <SimpleGrid columns={{ base: 1, lg: 2 }} spacing={{ base: 4, md: 5 }}>
+            <Card label="今日待办">
+              <CardTitle
+                icon={<ClipboardIcon color="gold.400" />}
+                right={<UpdatedAt at={finishedAt} />}
+              >
+                今日待办 ({todayTasks.length})
+              </CardTitle>
+              {shownToday.length === 0 ? (
+                <Text color="text.muted" fontSize="sm">
+                  暂无待办
+                </Text>
+              ) : (
+                <Stack spacing={3}>
+                  {shownToday.map((t, i) => {
+                    const priority = text(t.priority) || 'P1';
+                    return (
+                      <Flex
+                        key={i}
+                        gap={3}
+                        align="flex-start"
+                        p={3}
+                        bg="whiteAlpha.50"
+                        borderRadius="lg"
+                        data-testid="today-task"
+                      >
+                        <Box flex={1} minW={0}>
+                          <HStack spacing={2} wrap="wrap">
+                            <PlainText as="span" fontWeight="semibold" text={t.girlName} />
+                            <Badge colorScheme={stageBadgeColor(t.stage)}>{text(t.stage)}</Badge>
+                            <HeatValue value={t.tensionScore} fontSize="sm" />
+                          </HStack>
+                          <PlainText fontSize="sm" mt={1} text={t.action} />
+                          {text(t.reason) && (
+                            <PlainText fontSize="xs" color="text.muted" mt={1} text={t.reason} />
+                          )}
+                        </Box>
+                        <Badge colorScheme={priority === 'P0' ? 'red' : 'orange'}>{priority}</Badge>
+                      </Flex>
+                    );
+                  })}
+                </Stack>
+              )}
+            </Card>
+            <Card label="重要提醒">
+              <CardTitle
+                icon={<WarningIcon color="red.300" />}
+                right={<UpdatedAt at={finishedAt} />}
+              >
+                重要提醒 ({jobAlerts.length})
+              </CardTitle>
+              {jobAlerts.length === 0 ? (
+                <Text color="text.muted" fontSize="sm">
+                  暂无重要提醒
+                </Text>
+              ) : (
+                <Stack spacing={3}>
+                  {jobAlerts.map((a, i) => {
+                    const style = alertTypeStyle(a.type);
+                    const Icon = style.icon === 'warning' ? WarningIcon : InfoIcon;
+                    return (
+                      <Flex
+                        key={i}
+                        gap={3}
+                        p={3}
+                        bg="whiteAlpha.50"
+                        borderRadius="lg"
+                        borderLeftWidth="3px"
+                        borderLeftColor={`${style.color}.400`}
+                        data-alert-type={style.color}
+                      >
+                        <Box flex={1} minW={0}>
+                          <PlainText fontWeight="semibold" text={a.girlName} />
+                          <PlainText fontSize="sm" color="text.body" text={a.message} />
+                        </Box>
+                        <HStack spacing={1} color={`${style.color}.300`} align="flex-start">
+                          <Icon boxSize={4} />
+                          <Badge colorScheme={style.color}>{style.label}</Badge>
+                        </HStack>
+                      </Flex>
+                    );
+                  })}
+                </Stack>
+              )}
+            </Card>
+          </SimpleGrid>
+
+          <Card label="本周待办">
+            <CardTitle icon={<CalendarIcon color="gold.400" />}>
+              本周待办 ({weekTasks.length})
+            </CardTitle>
+            {weekTasks.length === 0 ? (
+              <Text color="text.muted" fontSize="sm">
+                暂无本周待办
+              </Text>
+            ) : (
+              <Box overflowX="auto">
+                <Table size="sm">
+                  <Thead>
+                    <Tr>
+                      <Th>女生</Th>
+                      <Th>当前阶段</Th>
+                      <Th>目标</Th>
+                      <Th>计划</Th>
+                      <Th>类型</Th>
+                    </Tr>
+                  </Thead>
+                  <Tbody>
+                    {weekTasks.map((w, i) => (
+                      <Tr key={i}>
+                        <Td>
+                          <PlainText as="span" text={w.girlName} />
+                        </Td>
+                        <Td>
+                          <Badge colorScheme={stageBadgeColor(w.stage)}>{text(w.stage)}</Badge>
+                        </Td>
+                        <Td>
+                          {text(w.targetStage) ? (
+                            <Badge colorScheme="gold">{text(w.targetStage)}</Badge>
+                          ) : (
+                            '-'
+                          )}
+                        </Td>
+                        <Td>
+                          <PlainText as="span" text={w.action} />
+                        </Td>
+                        <Td>
+                          <Badge colorScheme={w.type === '约会' ? 'green' : 'orange'}>
+                            {text(w.type)}
+                          </Badge>
+                        </Td>
+                      </Tr>
+                    ))}
+                  </Tbody>
+                </Table>
+              </Box>
+            )}
+          </Card>
+
+          <Card label="本周复盘报告">
+            <CardTitle
+              icon={<ChartIcon color="gold.400" />}
+              right={
+                <HStack spacing={2}>
+                  <Button
+                    size="xs"
+                    variant="outline"
+                    isDisabled={!clientId}
+                    isLoading={reviewLoading}
+                    onClick={() => void loadReview(clientId, 'get')}
+                  >
+                    刷新
+                  </Button>
+                  <Button
+                    size="xs"
+                    colorScheme="gold"
+                    isDisabled={!clientId}
+                    isLoading={reviewLoading}
+                    onClick={() => void loadReview(clientId, 'generate')}
+                  >
+                    重新生成
+                  </Button>
+                </HStack>
+              }
+            >
+              本周复盘报告
+              {review && text(review.generatedAt) && (
+                <Text as="span" fontSize="xs" color="text.muted" fontWeight="normal" ml={2}>
+                  生成: {new Date(String(review.generatedAt)).toLocaleString('zh-CN')}
+                </Text>
+              )}
+            </CardTitle>
+            {!clientId ? (
+              <Text color="text.muted" fontSize="sm">
+                请先选择客户以查看周报
+              </Text>
+            ) : review ? (
+              <WeeklyReviewBody review={review} />
+            ) : reviewLoading ? (
+              <Text color="text.muted" fontSize="sm">
+                加载中...
+              </Text>
+            ) : (
+              <Text color="text.muted" fontSize="sm">
+                暂无周报数据
+              </Text>
+            )}
+          </Card>
+        </Stack>
+      )}
+    </Box>
+  );
+}
