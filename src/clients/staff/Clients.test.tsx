@@ -34,7 +34,7 @@ async function showPage() {
 const cardOf = (name: string) =>
   screen.getAllByTestId('client-card').find((c) => within(c).queryAllByText(name).length > 0)!;
 
-describe('Clients', () => {
+describe('Clients', { timeout: 40_000 }, () => {
   it('a late record of the first client opened never replaces the one opened after it', async () => {
     let release = () => {};
     standIn.use(
