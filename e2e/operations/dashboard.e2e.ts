@@ -68,7 +68,7 @@ test.describe('staff dashboard', () => {
     await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByRole('button', { name: 'AI分析' }).click();
     await expect(page.getByText('AI分析中...')).toBeVisible();
-    const banner = page.locator('output');
+    const banner = page.getByTestId('analysis-banner');
     await advanceUntil(page, async () => (await banner.textContent()) === '分析中... 0%');
     await advanceUntil(page, async () => (await banner.textContent()) === '分析完成');
     await expect(page.getByRole('heading', { name: '今日待办 (7)' })).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('staff dashboard', () => {
     await page.goto('/app/admin');
     await expect(page.getByRole('heading', { name: '操盘手工作台' })).toBeVisible();
     await page.getByRole('button', { name: 'AI分析' }).click();
-    const banner = page.locator('output');
+    const banner = page.getByTestId('analysis-banner');
     await advanceUntil(page, () => seen.answered === 10);
     await expect(banner).toHaveText('分析中... 10%');
     // Attempt 10 fails: it is only reported, the banner keeps attempt 9's figure.

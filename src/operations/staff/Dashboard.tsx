@@ -316,7 +316,14 @@ export function Dashboard() {
         </HStack>
       </Flex>
       {banner && (
-        <Text as="output" display="block" color="gold.300" fontSize="sm" mb={3}>
+        <Text
+          as="output"
+          display="block"
+          color="gold.300"
+          fontSize="sm"
+          mb={3}
+          data-testid="analysis-banner"
+        >
           {banner}
         </Text>
       )}
