@@ -37,6 +37,8 @@ test.describe('client layout', () => {
 
     await page.getByRole('link', { name: /Tavo哥/ }).click();
     await expect(page).toHaveURL(/\/app\/chat$/);
+    // The address changes before the page has arrived and the layout has caught up with it.
+    await expect(page.getByPlaceholder('输入消息...')).toBeVisible();
     await mock.emit({ userId: 1 }, 'message:new', message('admin'));
     await page.waitForTimeout(300);
     await expect(chatBadge).toHaveText('3');
