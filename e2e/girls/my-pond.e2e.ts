@@ -29,6 +29,24 @@ test.describe('pond page', () => {
     await expect(page).toHaveURL(/\/app\/my-pond\/103$/);
   });
 
+  test('a client without women sees the empty pond, whose action adds one', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({
+      path: '/api/girls',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { success: true, girls: [] },
+    });
+    await page.goto('/app/my-pond');
+    await expect(page.getByText('缘分还未开始')).toBeVisible();
+    await expect(page.getByText('已添加 0 位')).toBeVisible();
+    await page.getByRole('button', { name: '添加第一个' }).click();
+    await expect(addDialog(page)).toBeVisible();
+  });
+
   test('adds a woman with the name alone and tells what the server answers', async ({
     page,
     mock,
