@@ -50,6 +50,7 @@ test.describe('staff girl resources page', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await clientFilter.selectOption({ label: '陈默' });
     await expect(page.getByTestId('girls-count')).toHaveText('3 / 6');
+    // 安琪 is his one woman at 长期.
     await page.getByLabel('按阶段筛选').selectOption('长期');
     await expect(page.getByTestId('girls-count')).toHaveText('1 / 6');
     await page.getByRole('button', { name: '清除' }).click();
