@@ -131,4 +131,27 @@ test.describe('girl detail page', () => {
     expect(body.infoNotes[0].id).toMatch(/^[0-9a-f-]{36}$/);
     expect(body.infoNotes[0].images).toHaveLength(4);
   });
+
+  test('changes her avatar and refuses a file that is no picture', async ({ page, mock }) => {
+    await page.goto('/app/my-pond/102');
+    await page.getByRole('button', { name: '编辑头像' }).click();
+    const chooser = page.getByLabel('选择头像');
+    await chooser.setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('hi'),
+    });
+    await expect(page.getByText('请选择图片文件')).toBeVisible();
+    const save = page.getByRole('button', { name: '保存', exact: true });
+    await expect(save).toBeDisabled();
+    await chooser.setInputFiles(picture('face.png'));
+    await mock.clearRequests();
+    await save.click();
+    await expect(page.getByText('头像已更新')).toBeVisible();
+    const [patch] = await mock.requests({ method: 'PATCH', path: '/api/girls/102/avatar' });
+    const avatar = (patch.body as { avatar: string }).avatar;
+    expect(avatar).toMatch(/^\/api\/uploads\//);
+    await expect(page.getByLabel('选择头像')).toHaveCount(0);
+    await expect(page.locator(`img[src$="${avatar}"]`)).toBeVisible();
+  });
 });
