@@ -72,7 +72,8 @@ test.describe('girl detail page', () => {
     await expect(page.getByText('保存成功')).toBeVisible();
     const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/103/client-update' });
     const body = put.body as { photos: string[] };
-    expect(Object.keys(body)).toEqual(['photos']);
+    // 安琪's stored height and weight give her the body type the record lacked.
+    expect(Object.keys(body).sort()).toEqual(['bodyType', 'photos']);
     expect(body.photos).toHaveLength(2);
     await expect(page.getByText('照片 (2)')).toBeVisible();
   });
@@ -93,7 +94,7 @@ test.describe('girl detail page', () => {
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('保存成功')).toBeVisible();
     const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/103/client-update' });
-    expect(put.body).toEqual({ hometown: '成都', interests: '瑜伽、摄影、看展' });
+    expect(put.body).toEqual({ hometown: '成都', interests: '瑜伽、摄影、看展', bodyType: '偏瘦' });
 
     // The stream's error event is shown as it came.
     await mock.switch('extractText', 'error');
