@@ -96,6 +96,20 @@ test.describe('girl detail page', () => {
     const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/103/client-update' });
     expect(put.body).toEqual({ hometown: '成都', interests: '瑜伽、摄影、看展', bodyType: '偏瘦' });
 
+    // A screenshot proposes its own fields; switching tabs drops the proposals shown.
+    await page.getByRole('button', { name: '编辑档案' }).click();
+    await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+    await dialog.getByRole('button', { name: '上传截图' }).click();
+    await expect(dialog.getByRole('button', { name: '上传分析' })).toBeDisabled();
+    await dialog.getByLabel('选择截图').setInputFiles(picture('shot.png'));
+    await expect(dialog.getByRole('img', { name: '预览' })).toBeVisible();
+    await dialog.getByRole('button', { name: '上传分析' }).click();
+    await expect(page.getByText('识别出 2 个字段')).toBeVisible();
+    await expect(dialog.getByText('小红书')).toBeVisible();
+    await dialog.getByRole('button', { name: '文字描述' }).click();
+    await expect(dialog.getByText('AI 识别结果', { exact: false })).toHaveCount(0);
+    await dialog.getByRole('button', { name: '取消' }).click();
+
     // The stream's error event is shown as it came.
     await mock.switch('extractText', 'error');
     await page.getByRole('button', { name: '编辑档案' }).click();
