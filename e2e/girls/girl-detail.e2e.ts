@@ -104,7 +104,8 @@ test.describe('girl detail page', () => {
     await dialog.getByLabel('选择截图').setInputFiles(picture('shot.png'));
     await expect(dialog.getByRole('img', { name: '预览' })).toBeVisible();
     await dialog.getByRole('button', { name: '上传分析' }).click();
-    await expect(page.getByText('识别出 2 个字段')).toBeVisible();
+    // The description's toast may still be up beside this one.
+    await expect(page.getByText('识别出 2 个字段').last()).toBeVisible();
     await expect(dialog.getByText('小红书')).toBeVisible();
     await dialog.getByRole('button', { name: '文字描述' }).click();
     await expect(dialog.getByText('AI 识别结果', { exact: false })).toHaveCount(0);

@@ -4,6 +4,8 @@ import { expect, test } from '../fixtures';
 const addDialog = (page: Page) => page.getByRole('dialog', { name: '添加女生' });
 
 async function openAdd(page: Page) {
+  // A dialog that is closing still covers the page until its animation ends.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '添加女生' }).click();
   await expect(addDialog(page)).toBeVisible();
 }
