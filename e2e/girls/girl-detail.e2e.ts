@@ -72,7 +72,8 @@ test.describe('girl detail page', () => {
     await expect(page.getByText('保存成功')).toBeVisible();
     const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/103/client-update' });
     const body = put.body as { photos: string[] };
-    expect(Object.keys(body)).toEqual(['photos']);
+    // 安琪's stored height and weight give her the body type the record lacked.
+    expect(Object.keys(body).sort()).toEqual(['bodyType', 'photos']);
     expect(body.photos).toHaveLength(2);
     await expect(page.getByText('照片 (2)')).toBeVisible();
   });
@@ -93,7 +94,22 @@ test.describe('girl detail page', () => {
     await dialog.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('保存成功')).toBeVisible();
     const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/103/client-update' });
-    expect(put.body).toEqual({ hometown: '成都', interests: '瑜伽、摄影、看展' });
+    expect(put.body).toEqual({ hometown: '成都', interests: '瑜伽、摄影、看展', bodyType: '偏瘦' });
+
+    // A screenshot proposes its own fields; switching tabs drops the proposals shown.
+    await page.getByRole('button', { name: '编辑档案' }).click();
+    await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+    await dialog.getByRole('button', { name: '上传截图' }).click();
+    await expect(dialog.getByRole('button', { name: '上传分析' })).toBeDisabled();
+    await dialog.getByLabel('选择截图').setInputFiles(picture('shot.png'));
+    await expect(dialog.getByRole('img', { name: '预览' })).toBeVisible();
+    await dialog.getByRole('button', { name: '上传分析' }).click();
+    // The description's toast may still be up beside this one.
+    await expect(page.getByText('识别出 2 个字段').last()).toBeVisible();
+    await expect(dialog.getByText('小红书')).toBeVisible();
+    await dialog.getByRole('button', { name: '文字描述' }).click();
+    await expect(dialog.getByText('AI 识别结果', { exact: false })).toHaveCount(0);
+    await dialog.getByRole('button', { name: '取消' }).click();
 
     // The stream's error event is shown as it came.
     await mock.switch('extractText', 'error');
@@ -130,5 +146,28 @@ test.describe('girl detail page', () => {
     expect(body.infoNotes).toHaveLength(1);
     expect(body.infoNotes[0].id).toMatch(/^[0-9a-f-]{36}$/);
     expect(body.infoNotes[0].images).toHaveLength(4);
+  });
+
+  test('changes her avatar and refuses a file that is no picture', async ({ page, mock }) => {
+    await page.goto('/app/my-pond/102');
+    await page.getByRole('button', { name: '编辑头像' }).click();
+    const chooser = page.getByLabel('选择头像');
+    await chooser.setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('hi'),
+    });
+    await expect(page.getByText('请选择图片文件')).toBeVisible();
+    const save = page.getByRole('button', { name: '保存', exact: true });
+    await expect(save).toBeDisabled();
+    await chooser.setInputFiles(picture('face.png'));
+    await mock.clearRequests();
+    await save.click();
+    await expect(page.getByText('头像已更新')).toBeVisible();
+    const [patch] = await mock.requests({ method: 'PATCH', path: '/api/girls/102/avatar' });
+    const avatar = (patch.body as { avatar: string }).avatar;
+    expect(avatar).toMatch(/^\/api\/uploads\//);
+    await expect(page.getByLabel('选择头像')).toHaveCount(0);
+    await expect(page.locator(`img[src$="${avatar}"]`)).toBeVisible();
   });
 });

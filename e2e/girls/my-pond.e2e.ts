@@ -4,6 +4,8 @@ import { expect, test } from '../fixtures';
 const addDialog = (page: Page) => page.getByRole('dialog', { name: '添加女生' });
 
 async function openAdd(page: Page) {
+  // A dialog that is closing still covers the page until its animation ends.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: '添加女生' }).click();
   await expect(addDialog(page)).toBeVisible();
 }
@@ -27,6 +29,24 @@ test.describe('pond page', () => {
     await expect(page.getByText('缘分还未开始')).toHaveCount(0);
     await page.getByRole('button', { name: /安琪/ }).click();
     await expect(page).toHaveURL(/\/app\/my-pond\/103$/);
+  });
+
+  test('a client without women sees the empty pond, whose action adds one', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({
+      path: '/api/girls',
+      method: 'GET',
+      kind: 'status',
+      status: 200,
+      body: { success: true, girls: [] },
+    });
+    await page.goto('/app/my-pond');
+    await expect(page.getByText('缘分还未开始')).toBeVisible();
+    await expect(page.getByText('已添加 0 位')).toBeVisible();
+    await page.getByRole('button', { name: '添加第一个' }).click();
+    await expect(addDialog(page)).toBeVisible();
   });
 
   test('adds a woman with the name alone and tells what the server answers', async ({

@@ -161,6 +161,18 @@ test.describe('staff girl resources page', () => {
       selectedFields: { hometown: '成都', interests: '摄影' },
     });
     await expect(manager.getByText('截图记录 (1)')).toBeVisible();
+    // A refused note save is said, not reported as saved.
+    await mock.fault({
+      path: '/api/chat-screenshots/*',
+      method: 'PATCH',
+      kind: 'status',
+      status: 200,
+      body: { success: false, error: '备注过长' },
+    });
+    await manager.getByLabel('截图备注').fill('她在成都长大');
+    await manager.getByRole('heading', { name: '截图详情' }).click();
+    await expect(page.getByText('备注过长')).toBeVisible();
+    await expect(page.getByText('备注已更新')).toHaveCount(0);
     // The stored picture loads from its address (not the placeholder).
     await expect(manager.getByRole('img', { name: '缩略图' })).toHaveAttribute(
       'src',

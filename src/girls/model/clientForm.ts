@@ -74,15 +74,18 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.stri
 
 /**
  * Only the keys that differ from the snapshot taken at opening: a save never writes back a stale
- * copy of what someone else changed meanwhile.
+ * copy of what someone else changed meanwhile. A body type the save derives from height and
+ * weight is new information, so it goes out whenever the stored one is empty.
  */
 export function changedKeys(snapshot: EditForm, current: EditForm): EditForm {
-  const before = editFormBody(snapshot);
+  const before = editFormBody({ ...snapshot, bodyType: snapshot.bodyType || 'x' });
   const after = editFormBody(current);
   const out: EditForm = {};
   for (const k of Object.keys(after)) {
+    if (k === 'bodyType') continue;
     if (!same(before[k], after[k])) out[k] = after[k];
   }
+  if (!same(snapshot.bodyType ?? '', after.bodyType ?? '')) out.bodyType = after.bodyType;
   return out;
 }
 

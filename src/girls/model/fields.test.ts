@@ -148,3 +148,17 @@ describe('the picture of a woman', () => {
     expect(girlAvatarUrl(null)).toBeUndefined();
   });
 });
+
+describe('the client save body', () => {
+  it('adds the body type that height and weight give, and only when none is stored', () => {
+    const girl = { id: 1, height: 170, weight: 52, bodyType: '' };
+    const opened = openEditForm(girl);
+    expect(changedKeys(opened, opened)).toEqual({ bodyType: '偏瘦' });
+    expect(changedKeys(opened, { ...opened, weight: '70' })).toEqual({
+      weight: '70',
+      bodyType: '微胖',
+    });
+    const typed = openEditForm({ ...girl, bodyType: '标准' });
+    expect(changedKeys(typed, { ...typed, weight: '80' })).toEqual({ weight: '80' });
+  });
+});
