@@ -173,13 +173,21 @@ describe('the chosen woman', { timeout: 20_000 }, () => {
     expect(screen.queryByText(/小雨/, { selector: 'strong' })).toBeNull();
   });
 
+  it('skips the text that a summary header carries', async () => {
+    await openPage();
+    await switchTo('summaryStream', 'header-content');
+    await choose('小雨');
+    expect(await screen.findByText(/建议：本周内发起/)).toBeInTheDocument();
+    expect(screen.queryByText(/旧摘要/)).toBeNull();
+  });
+
   it.each([
     ['fails', { kind: 'status', status: 500 }, '暂无法加载分析，可直接向我提问'],
-    ['brings no text', null, '分析加载完成，可向我提问'],
+    ['brings no text', 'empty', '分析加载完成，可向我提问'],
   ])('says so when her summary %s', async (_name, f, text) => {
     await openPage();
-    if (f) await fault({ path: '/api/ai-coach/girl-summary/101', ...f });
-    else await switchTo('summaryStream', 'empty');
+    if (typeof f === 'string') await switchTo('summaryStream', f);
+    else await fault({ path: '/api/ai-coach/girl-summary/101', ...f });
     await choose('小雨');
     expect(await screen.findByText(text)).toBeInTheDocument();
   });
