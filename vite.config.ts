@@ -36,6 +36,36 @@ function vendorFiles(): Plugin {
   };
 }
 
+/**
+ * The entry's small style sheet goes into the page itself: a linked sheet would hold up the
+ * first draw for one more request. The file stays in the build for anything that names it.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'vellun-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"(?: crossorigin)? href="[^"]*\/(assets\/[^"]+\.css)">/g,
+          (tag, fileName: string) => {
+            const asset = ctx.bundle![fileName];
+            if (!asset || asset.type !== 'asset') return tag;
+            const css =
+              typeof asset.source === 'string'
+                ? asset.source
+                : new TextDecoder().decode(asset.source);
+            // Text of our own build; a closing tag inside it would end the element early.
+            return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 // The web build lives under /app/; the phone shell serves the same files from /.
 // VELLUN_BASE=/ selects the shell build.
 export default defineConfig(({ mode }) => {
@@ -50,7 +80,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     base,
-    plugins: [react(), vendorFiles(), offlineCache(base, env)],
+    plugins: [react(), vendorFiles(), inlineEntryCss(), offlineCache(base, env)],
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {
@@ -87,7 +117,8 @@ function offlineCache(base: string, env: Record<string, string | undefined>) {
   return VitePWA({
     // The phone shell serves its files itself and gets no worker.
     disable: base === '/',
-    injectRegister: 'script',
+    // Registered by a few inline lines of the page's head: no script blocks the first draw.
+    injectRegister: 'inline',
     registerType: 'autoUpdate',
     manifestFilename: 'manifest.webmanifest',
     manifest: {

@@ -8,6 +8,8 @@ export const mockConfig = {
   control: process.env.MOCK_CONTROL === '1',
   /** Signing key of the bearer tokens; a fresh one per start unless given. */
   tokenSecret: process.env.MOCK_TOKEN_SECRET || randomBytes(32).toString('hex'),
+  /** The version check offers an update to every shell (the demo of the update dialog). */
+  offerUpdate: process.env.MOCK_OFFER_UPDATE === '1',
   /** Delay between the pieces of streamed AI replies, in ms. */
   streamDelayMs: Number(process.env.MOCK_STREAM_DELAY_MS || 120),
 };

@@ -1,6 +1,7 @@
 // `npm run demo`: installs what is missing, builds the app, starts the stand-in backend and the
 // app, and prints the address and the demo accounts. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensurePackages } from './ensure-env.mjs';
 
@@ -17,16 +18,21 @@ async function pickPort(wanted) {
   throw new Error(`no free port near ${wanted}`);
 }
 
+// DEMO_SHELL=1: the phone shell's build (served from "/") in a browser that passes for the
+// shell, with an update on offer, to see the update dialog.
+const shell = process.env.DEMO_SHELL === '1';
+const outDir = shell ? 'dist-demo-shell' : 'dist-demo';
 const mockPort = await pickPort(Number(process.env.MOCK_PORT || 4100));
 const appPort = await pickPort(Number(process.env.DEMO_PORT || 4173));
 const env = {
   ...process.env,
   MOCK_PORT: String(mockPort),
   MOCK_SERVER_URL: `http://127.0.0.1:${mockPort}`,
-  VELLUN_OUT_DIR: 'dist-demo',
+  VELLUN_OUT_DIR: outDir,
   // The stand-in prints the address and the demo accounts once it listens.
-  DEMO_APP_URL: `http://127.0.0.1:${appPort}/app/`,
+  DEMO_APP_URL: `http://127.0.0.1:${appPort}${shell ? '/' : '/app/'}`,
   VITE_AVATAR_PLACEHOLDER_BASE_URL: process.env.VITE_AVATAR_PLACEHOLDER_BASE_URL || '/mock-avatars',
+  ...(shell ? { VELLUN_BASE: '/', MOCK_OFFER_UPDATE: '1' } : {}),
 };
 
 console.log('[demo] building the app...');
@@ -35,6 +41,15 @@ const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'
   stdio: 'inherit',
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+if (shell) {
+  // The simulation runs before the app's code, as the shell's bridge would be there first.
+  const page = `${outDir}/index.html`;
+  const simulation = readFileSync('scripts/shell-simulation.js', 'utf8');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('<head>', `<head>\n<script>${simulation}</script>`),
+  );
+}
 
 const children = [
   spawn('node_modules/.bin/tsx', ['mock-server/server.ts'], { env, stdio: 'inherit' }),
@@ -45,7 +60,7 @@ const children = [
       // The demo may run beside a test run of the same checkout; each has its own port and folder.
       '--bypass-lock',
       '--outDir',
-      'dist-demo',
+      outDir,
       '--port',
       String(appPort),
       '--strictPort',

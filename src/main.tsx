@@ -13,10 +13,8 @@ import { prefetchAreas } from './app/lazyPages';
 import { preloadLoginSettings } from './app/Login';
 import { preloadToastRenderer } from './shared/theme';
 import { initErrorCapture } from './shared/errorReporter';
-import { installKitLabels } from './shared/kitLabels';
 
 initErrorCapture();
-installKitLabels();
 
 // A transition lets React draw the first tree in short slices instead of one long task.
 startTransition(() => {
@@ -34,5 +32,7 @@ requestAnimationFrame(() =>
     prefetchAreas();
     preloadLoginSettings();
     void preloadToastRenderer();
+    // The kit's English screen-reader texts in Chinese (it sweeps what is already drawn).
+    void import('./shared/kitLabels').then((m) => m.installKitLabels());
   }, 0),
 );

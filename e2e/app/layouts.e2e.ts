@@ -195,7 +195,7 @@ test.describe('staff layout', () => {
     await expect(sidebar(page)).toContainText('管理员');
 
     await page.goto('/app/admin/chapters/new');
-    await expect(page.getByRole('heading', { name: '编辑章节' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '新建章节' })).toBeVisible();
     await expect(page.locator('[aria-current="page"]')).toHaveCount(0);
   });
 

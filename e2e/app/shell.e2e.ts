@@ -55,3 +55,31 @@ test.describe('with the system in light mode', () => {
     );
   });
 });
+
+test.describe('in the phone shell (simulated)', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript({ path: 'scripts/shell-simulation.js' });
+  });
+
+  test('a download that loses the network says so in Chinese, never the browser’s English', async ({
+    page,
+    mock,
+  }) => {
+    await mock.switch('versionUpdate', {});
+    await page.route('**/mock-downloads/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/app/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('发现新版本')).toBeVisible();
+    await dialog.getByRole('button', { name: '直接下载 APK' }).click();
+    await expect(dialog.getByText('下载失败，请检查网络后重试')).toBeVisible();
+    await expect(dialog.getByText(/fetch/i)).toHaveCount(0);
+    // The raw text goes to the report.
+    await expect
+      .poll(async () =>
+        ((await mock.store()).frontendErrors as { message: string }[]).map((r) => r.message),
+      )
+      .toContainEqual(expect.stringMatching(/fetch/i));
+    await dialog.getByRole('button', { name: '稍后再说' }).click();
+    await expect(dialog).toBeHidden();
+  });
+});

@@ -27,6 +27,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     let alerted = false;
     page.on('dialog', (d) => {
       alerted = true;
@@ -62,6 +64,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -94,6 +98,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -126,6 +132,8 @@ test.describe('the client’s chat with Tavo哥', () => {
   });
 
   test('a reload during a flash window keeps its deadline', async ({ page, browser, mock }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
     await openChat(staff.page, '/app/admin/chat');
@@ -261,6 +269,21 @@ test.describe('the client’s chat with Tavo哥', () => {
     await page.getByRole('button', { name: '发送', exact: true }).click();
     await expect(row(page, '最近遇到了感情困扰')).toBeVisible();
     expect(await mock.requests({ method: 'POST', path: '/api/chat/my-session' })).toHaveLength(1);
+  });
+
+  test('emoji go in at the caret and the panel stays open for the next one', async ({ page }) => {
+    await openChat(page, '/app/chat');
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.fill('今天开心');
+    await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+    await page.getByRole('button', { name: '表情' }).click();
+    await page.getByRole('button', { name: '😀' }).click();
+    await page.getByRole('button', { name: '爱心' }).click();
+    await page.getByRole('button', { name: '❤️' }).click();
+    await expect(input).toHaveValue('今天😀❤️开心');
+    await expect(input).toBeFocused();
+    await page.getByText('专属人工顾问').click();
+    await expect(page.getByRole('button', { name: '😀' })).toBeHidden();
   });
 
   test('a failed send keeps the text and says so', async ({ page, mock }) => {

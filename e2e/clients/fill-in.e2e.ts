@@ -71,7 +71,7 @@ test.describe('staff AI fill-in flows', () => {
     await chat.getByRole('button', { name: '开始分析聊天记录' }).click();
     await chat.getByRole('button', { name: '取消' }).click();
     await expect(chat).toBeHidden();
-    await detail.getByRole('button', { name: 'Close' }).click();
+    await detail.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     const other = await openDetail(page, 'zhaoyang', false);

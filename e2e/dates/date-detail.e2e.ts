@@ -212,7 +212,7 @@ test('a finished plan brings its action items into the detail and its status int
   await expect(page.getByText('AI约会方案生成成功')).toBeVisible({ timeout: 15_000 });
   await expect(dialog.getByText('2 项')).toBeVisible();
   await expect(dialog.getByText('AI将在约会策划后自动生成行动项')).toHaveCount(0);
-  await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await dialog.getByRole('button', { name: '关闭' }).first().click();
   await expect(page.getByRole('row', { name: /咖啡小聚/ })).toContainText('已策划');
 });
 

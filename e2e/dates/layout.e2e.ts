@@ -60,7 +60,7 @@ test.describe('long texts', () => {
     const title = dialog.locator('header').getByText(UNBROKEN);
     await expect(title).toBeVisible();
     await page.screenshot({ path: '/tmp/dates/shots/staff-detail-390.png' });
-    const close = await dialog.getByRole('button', { name: 'Close' }).first().boundingBox();
+    const close = await dialog.getByRole('button', { name: '关闭' }).first().boundingBox();
     const titleBox = await title.evaluate((node) => {
       const r = node.getBoundingClientRect();
       return { right: Math.max(r.right, r.left + node.scrollWidth) };

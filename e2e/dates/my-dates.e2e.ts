@@ -67,7 +67,7 @@ test.describe('the client’s dates page', () => {
     await expect(cards.last()).toContainText('小雨');
     await expect(cards.last()).toHaveText('小雨约会待策划-');
 
-    await page.getByLabel('按女生筛选').selectOption({ label: '思思 · 聊天' });
+    await page.getByLabel('按女生筛选').selectOption({ label: '思思 · 暧昧' });
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('咖啡小聚');
     await page.getByRole('button', { name: '清除过滤' }).click();
@@ -409,7 +409,7 @@ test.describe('after "生成精细化方案"', () => {
       await expect(addDialog).toHaveCount(0);
 
       if (closeBy === 'Escape') await page.keyboard.press('Escape');
-      else await planDialog(page).getByRole('button', { name: 'Close' }).click();
+      else await planDialog(page).getByRole('button', { name: '关闭' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
 
       // Nothing left over the page: its buttons take clicks at once.

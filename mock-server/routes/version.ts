@@ -1,3 +1,4 @@
+import { mockConfig } from '../config.ts';
 import type { RouteModule } from '../context.ts';
 
 /** Fake shell packages served by the stand-in, so the in-app download can run end to end. */
@@ -9,12 +10,15 @@ const apkBytes = (size: number) => {
 };
 
 /**
- * The shell's version check. Without the "versionUpdate" switch the running version is
- * current; the switch holds the fields of the update to offer (merged over a sample one).
+ * The shell's version check. Without the "versionUpdate" switch (or MOCK_OFFER_UPDATE=1) the
+ * running version is current; the switch holds the fields of the update to offer (merged over
+ * a sample one).
  */
 const version: RouteModule = (app) => {
   app.get('/api/version/check', (c) => {
-    const offered = c.get('store').switches.versionUpdate as Record<string, unknown> | undefined;
+    const offered =
+      (c.get('store').switches.versionUpdate as Record<string, unknown> | undefined) ??
+      (mockConfig.offerUpdate ? {} : undefined);
     if (!offered) {
       return c.json({
         code: 0,

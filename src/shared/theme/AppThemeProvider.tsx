@@ -5,10 +5,10 @@ import {
   GlobalStyle,
   ThemeProvider,
   ToastOptionProvider,
-  toastStore,
 } from '@chakra-ui/react';
 import { createElement, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { appTheme, colorModeManager, toastOptions } from './theme';
+import { whenToastsWait } from './toastWatch';
 
 // ---------------------------------------------------------------------------------------------
 // The toast renderer arrives with the first toast. Toasts wait in the kit's store meanwhile.
@@ -33,20 +33,7 @@ export function preloadToastRenderer(): Promise<void> {
   return requested;
 }
 
-const hasToasts = () => Object.values(toastStore.getState()).some((list) => list.length > 0);
-const toastWatchers = new Set<() => void>();
-// One subscription to the kit's store for the page's life: the store empties itself whenever
-// a subscriber leaves, which would lose a toast waiting for its renderer.
-toastStore.subscribe(() => {
-  if (hasToasts()) void preloadToastRenderer();
-  toastWatchers.forEach((notify) => notify());
-});
-
-/** Follows the toast store without ever leaving it (see above). */
-export function subscribeToToasts(notify: () => void): () => void {
-  toastWatchers.add(notify);
-  return () => void toastWatchers.delete(notify);
-}
+whenToastsWait(() => void preloadToastRenderer());
 
 const subscribe = (notify: () => void) => {
   waiting.add(notify);

@@ -4,7 +4,7 @@
 import { chakra, Portal, toastStore, type ToastPosition } from '@chakra-ui/react';
 import { AnimatePresence, motion, useIsPresent, type Variants } from 'framer-motion';
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { subscribeToToasts } from './AppThemeProvider';
+import { subscribeToToasts } from './toastWatch';
 
 type ToastState = ReturnType<typeof toastStore.getState>;
 type ToastRecord = ToastState[ToastPosition][number];
