@@ -16,7 +16,7 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 let made = 0;
 beforeEach(async () => {

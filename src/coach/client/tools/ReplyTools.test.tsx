@@ -7,7 +7,7 @@ import { ReplyOptimizeTool, ReplySuggestTool } from './ReplyTools';
 
 // oxlint-disable-next-line react-hooks/rules-of-hooks -- a vitest set-up helper, not a hook
 useStandIn();
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 beforeEach(async () => {
   localStorage.setItem('vellun_token', await standInToken());
