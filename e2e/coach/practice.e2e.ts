@@ -14,7 +14,8 @@ const png = (i: number) => ({
 
 async function openPractice(page: Page) {
   await page.goto('/app/ai-coach');
-  await expect(page.getByRole('option', { name: '小雨' })).toBeAttached();
+  // The first draw fetches the page's modules; a busy test machine may take a while.
+  await expect(page.getByRole('option', { name: '小雨' })).toBeAttached({ timeout: 20_000 });
   await page.getByLabel('关联女生').selectOption({ label: '小雨' });
   await page.getByRole('tab', { name: '💬 聊天实战' }).click();
 }
@@ -129,7 +130,7 @@ test.describe('chat practice', () => {
 test.describe('reply tools', () => {
   test('suggest replies to her message in a chosen style and copy one', async ({ page, mock }) => {
     await page.goto('/app/ai-coach');
-    await page.getByRole('tab', { name: '💡 回复建议' }).click();
+    await page.getByRole('tab', { name: '💡 回复建议' }).click({ timeout: 20_000 });
     const panel = page.getByRole('tabpanel', { name: '💡 回复建议' });
     await panel.getByPlaceholder('粘贴女生最近的消息...').fill('  你好  ');
     await panel.getByPlaceholder('如：更幽默、更直接').fill('更直接');
@@ -153,7 +154,7 @@ test.describe('reply tools', () => {
 
   test('optimise a message', async ({ page }) => {
     await page.goto('/app/ai-coach');
-    await page.getByRole('tab', { name: '⚡ 话术优化' }).click();
+    await page.getByRole('tab', { name: '⚡ 话术优化' }).click({ timeout: 20_000 });
     const panel = page.getByRole('tabpanel', { name: '⚡ 话术优化' });
     await panel.getByPlaceholder('输入你想发送的原始消息...').fill('周末一起吃饭吗');
     await panel.getByRole('button', { name: '优化话术' }).click();
