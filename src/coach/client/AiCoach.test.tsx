@@ -130,6 +130,15 @@ describe('AI coach conversation', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: '新对话' }));
     expect(await screen.findAllByText('新建会话失败')).not.toHaveLength(0);
   });
+
+  it('opens one new session for a double press', async () => {
+    const user = await openPage();
+    await fault({ path: '/api/ai-coach/new-session', kind: 'delay', delayMs: 300 });
+    const button = screen.getByRole('button', { name: '新对话' });
+    await user.dblClick(button);
+    expect(await screen.findByText('已开启新对话')).toBeInTheDocument();
+    expect(await requests(/new-session/)).toHaveLength(1);
+  });
 });
 
 describe('the chosen woman', { timeout: 20_000 }, () => {
