@@ -125,6 +125,26 @@ test.describe('chat practice', () => {
       lastMessage: '想得美，先把你的拿手菜发来看看',
     });
   });
+
+  test('an open import dialog steps aside while the page is hidden, and comes back with it', async ({
+    page,
+  }) => {
+    await page.goto('/app/learning');
+    await page.getByRole('link', { name: 'AI' }).first().click();
+    await expect(page.getByRole('option', { name: '小雨' })).toBeAttached({ timeout: 20_000 });
+    await page.getByLabel('关联女生').selectOption({ label: '小雨' });
+    await page.getByRole('tab', { name: '💬 聊天实战' }).click();
+    await page.getByRole('button', { name: '📎 导入聊天' }).click();
+    await page
+      .getByRole('dialog')
+      .getByLabel('选择截图')
+      .setInputFiles([png(1), png(2)]);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/learning$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('link', { name: 'AI' }).first().click();
+    await expect(page.getByRole('dialog').getByText('2/10 张')).toBeVisible();
+  });
 });
 
 test.describe('reply tools', () => {
