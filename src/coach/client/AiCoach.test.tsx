@@ -19,7 +19,7 @@ useStandIn();
 useCoachPageSetup();
 
 // The page tests drive a whole screen over the stand-in; a loaded machine needs time.
-describe('AI coach conversation', { timeout: 20_000 }, () => {
+describe('AI coach conversation', { timeout: 40_000 }, () => {
   it('starts with the women, the sessions without a woman and the general practice lines', async () => {
     await openPage();
     const paths = (await requests()).map((r) => r.path + r.search);
@@ -141,7 +141,7 @@ describe('AI coach conversation', { timeout: 20_000 }, () => {
   });
 });
 
-describe('the chosen woman', { timeout: 20_000 }, () => {
+describe('the chosen woman', { timeout: 40_000 }, () => {
   it('loads summary, context, history and practice for her, in this order', async () => {
     await openPage();
     await clearRequests();

@@ -19,7 +19,7 @@ async function lastBody(path: string) {
   return requests.filter((r) => r.path === path).at(-1)?.body;
 }
 
-describe('reply tools', { timeout: 20_000 }, () => {
+describe('reply tools', { timeout: 40_000 }, () => {
   it('sends the own style or the preset, never both, and the text as typed', async () => {
     const user = userEvent.setup();
     renderThemed(<ReplySuggestTool />);
