@@ -273,6 +273,8 @@ test('an open dialog steps aside while the page is hidden and comes back as it w
   page,
 }) => {
   await page.goto('/app/learning');
+  // The router listens only once the page is drawn; a popstate before that goes unheard.
+  await expect(page.getByRole('heading', { name: '学习中心' })).toBeVisible();
   // Into the dates page through the router, as a link would, so that both pages stay kept.
   await page.evaluate(() => {
     history.pushState({}, '', '/app/dates');
