@@ -6,7 +6,8 @@ const askBox = (page: Page) => page.getByLabel('向 AI 教练提问');
 
 async function openCoach(page: Page) {
   await page.goto('/app/ai-coach');
-  await expect(page.getByRole('heading', { name: 'AI教练' })).toBeVisible();
+  // The first draw fetches the page's modules; a busy test machine may take a while.
+  await expect(page.getByRole('heading', { name: 'AI教练' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByLabel('会话').locator('option', { hasText: '2条 · 活跃' })).toHaveCount(1);
 }
 

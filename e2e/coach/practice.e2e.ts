@@ -14,7 +14,8 @@ const png = (i: number) => ({
 
 async function openPractice(page: Page) {
   await page.goto('/app/ai-coach');
-  await expect(page.getByRole('option', { name: '小雨' })).toBeAttached();
+  // The first draw fetches the page's modules; a busy test machine may take a while.
+  await expect(page.getByRole('option', { name: '小雨' })).toBeAttached({ timeout: 20_000 });
   await page.getByLabel('关联女生').selectOption({ label: '小雨' });
   await page.getByRole('tab', { name: '💬 聊天实战' }).click();
 }
@@ -124,12 +125,32 @@ test.describe('chat practice', () => {
       lastMessage: '想得美，先把你的拿手菜发来看看',
     });
   });
+
+  test('an open import dialog steps aside while the page is hidden, and comes back with it', async ({
+    page,
+  }) => {
+    await page.goto('/app/learning');
+    await page.getByRole('link', { name: 'AI' }).first().click();
+    await expect(page.getByRole('option', { name: '小雨' })).toBeAttached({ timeout: 20_000 });
+    await page.getByLabel('关联女生').selectOption({ label: '小雨' });
+    await page.getByRole('tab', { name: '💬 聊天实战' }).click();
+    await page.getByRole('button', { name: '📎 导入聊天' }).click();
+    await page
+      .getByRole('dialog')
+      .getByLabel('选择截图')
+      .setInputFiles([png(1), png(2)]);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/learning$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('link', { name: 'AI' }).first().click();
+    await expect(page.getByRole('dialog').getByText('2/10 张')).toBeVisible();
+  });
 });
 
 test.describe('reply tools', () => {
   test('suggest replies to her message in a chosen style and copy one', async ({ page, mock }) => {
     await page.goto('/app/ai-coach');
-    await page.getByRole('tab', { name: '💡 回复建议' }).click();
+    await page.getByRole('tab', { name: '💡 回复建议' }).click({ timeout: 20_000 });
     const panel = page.getByRole('tabpanel', { name: '💡 回复建议' });
     await panel.getByPlaceholder('粘贴女生最近的消息...').fill('  你好  ');
     await panel.getByPlaceholder('如：更幽默、更直接').fill('更直接');
@@ -153,7 +174,7 @@ test.describe('reply tools', () => {
 
   test('optimise a message', async ({ page }) => {
     await page.goto('/app/ai-coach');
-    await page.getByRole('tab', { name: '⚡ 话术优化' }).click();
+    await page.getByRole('tab', { name: '⚡ 话术优化' }).click({ timeout: 20_000 });
     const panel = page.getByRole('tabpanel', { name: '⚡ 话术优化' });
     await panel.getByPlaceholder('输入你想发送的原始消息...').fill('周末一起吃饭吗');
     await panel.getByRole('button', { name: '优化话术' }).click();

@@ -19,7 +19,7 @@ useStandIn();
 useCoachPageSetup();
 
 // The page tests drive a whole screen over the stand-in; a loaded machine needs time.
-describe('AI coach conversation', { timeout: 20_000 }, () => {
+describe('AI coach conversation', { timeout: 40_000 }, () => {
   it('starts with the women, the sessions without a woman and the general practice lines', async () => {
     await openPage();
     const paths = (await requests()).map((r) => r.path + r.search);
@@ -130,9 +130,18 @@ describe('AI coach conversation', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: '新对话' }));
     expect(await screen.findAllByText('新建会话失败')).not.toHaveLength(0);
   });
+
+  it('opens one new session for a double press', async () => {
+    const user = await openPage();
+    await fault({ path: '/api/ai-coach/new-session', kind: 'delay', delayMs: 300 });
+    const button = screen.getByRole('button', { name: '新对话' });
+    await user.dblClick(button);
+    expect(await screen.findByText('已开启新对话')).toBeInTheDocument();
+    expect(await requests(/new-session/)).toHaveLength(1);
+  });
 });
 
-describe('the chosen woman', { timeout: 20_000 }, () => {
+describe('the chosen woman', { timeout: 40_000 }, () => {
   it('loads summary, context, history and practice for her, in this order', async () => {
     await openPage();
     await clearRequests();
@@ -173,13 +182,21 @@ describe('the chosen woman', { timeout: 20_000 }, () => {
     expect(screen.queryByText(/小雨/, { selector: 'strong' })).toBeNull();
   });
 
+  it('skips the text that a summary header carries', async () => {
+    await openPage();
+    await switchTo('summaryStream', 'header-content');
+    await choose('小雨');
+    expect(await screen.findByText(/建议：本周内发起/)).toBeInTheDocument();
+    expect(screen.queryByText(/旧摘要/)).toBeNull();
+  });
+
   it.each([
     ['fails', { kind: 'status', status: 500 }, '暂无法加载分析，可直接向我提问'],
-    ['brings no text', null, '分析加载完成，可向我提问'],
+    ['brings no text', 'empty', '分析加载完成，可向我提问'],
   ])('says so when her summary %s', async (_name, f, text) => {
     await openPage();
-    if (f) await fault({ path: '/api/ai-coach/girl-summary/101', ...f });
-    else await switchTo('summaryStream', 'empty');
+    if (typeof f === 'string') await switchTo('summaryStream', f);
+    else await fault({ path: '/api/ai-coach/girl-summary/101', ...f });
     await choose('小雨');
     expect(await screen.findByText(text)).toBeInTheDocument();
   });

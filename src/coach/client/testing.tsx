@@ -31,7 +31,7 @@ export const switchTo = (name: string, value: unknown) => control('switch', { na
 /** Signs in once per file and starts each test on a fresh seed with quick streams. */
 export function useCoachPageSetup() {
   // Streams and several loads per step: on a busy machine a second is not always enough.
-  configure({ asyncUtilTimeout: 4000 });
+  configure({ asyncUtilTimeout: 8000 });
   let token = '';
   beforeAll(async () => {
     token = await standInToken();

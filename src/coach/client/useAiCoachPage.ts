@@ -7,6 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { girls as girlsApi, type Girl } from '../../api';
 import { captureError } from '../../shared/errorReporter';
+import { useKeepAliveEvents } from '../../shared/keepAlive';
 import { useCoachConversation } from './conversation/useCoachConversation';
 import { useGirlSummary } from './context/useGirlSummary';
 import { usePractice } from './practice/usePractice';
@@ -20,6 +21,14 @@ export function useAiCoachPage() {
   const [deepMode, setDeepMode] = useState(true);
   const [tabIndex, setTabIndex] = useState(0);
   const [importOpen, setImportOpen] = useState(false);
+  // The import dialog draws over the whole screen from outside the page: while the page is
+  // hidden in the page cache it steps aside, with its state, and comes back with the page.
+  const [shown, setShown] = useState(true);
+  useKeepAliveEvents({
+    key: '/ai-coach',
+    onActivated: () => setShown(true),
+    onDeactivated: () => setShown(false),
+  });
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const frames = useRef(new Set<number>());
 
@@ -132,7 +141,7 @@ export function useAiCoachPage() {
     toggleDeep,
     tabIndex,
     setTabIndex,
-    importOpen,
+    importOpen: importOpen && shown,
     openImport,
     closeImport,
     scrollRef,

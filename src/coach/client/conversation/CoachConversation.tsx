@@ -73,6 +73,7 @@ export const CoachConversation = memo(function CoachConversation({
           activeSessionId={c.activeSessionId}
           girlId=""
           loading={c.sessionSwitching}
+          creating={c.creatingSession}
           onSelect={c.selectSession}
           onNewSession={c.newSession}
         />
@@ -149,6 +150,7 @@ export const CoachConversation = memo(function CoachConversation({
         onNewConversation={c.newSession}
         placeholder={girl ? `向 AI 教练提问（围绕${name}）...` : undefined}
         showNewConversation={!girl}
+        creating={c.creatingSession}
       />
     </Flex>
   );

@@ -10,6 +10,8 @@ export interface QuestionBoxProps {
   onNewConversation: () => void;
   placeholder?: string;
   showNewConversation?: boolean;
+  /** A new conversation is being opened. */
+  creating?: boolean;
 }
 
 /** The question box under the conversation; its text is its own and survives tab switches. */
@@ -20,6 +22,7 @@ export const QuestionBox = memo(function QuestionBox({
   onNewConversation,
   placeholder,
   showNewConversation = true,
+  creating = false,
 }: QuestionBoxProps) {
   const [text, setText] = useState('');
   const submit = () => {
@@ -48,7 +51,14 @@ export const QuestionBox = memo(function QuestionBox({
         py={2}
       />
       {showNewConversation && (
-        <Button variant="ghost" size="sm" h="40px" flexShrink={0} onClick={onNewConversation}>
+        <Button
+          variant="ghost"
+          size="sm"
+          h="40px"
+          flexShrink={0}
+          onClick={onNewConversation}
+          isLoading={creating}
+        >
           新对话
         </Button>
       )}

@@ -8,6 +8,8 @@ export interface SessionPickerProps {
   activeSessionId: string | null;
   girlId: string;
   loading: boolean;
+  /** A new session is being opened: "+ 新建" waits for it. */
+  creating?: boolean;
   onSelect: (id: string) => void;
   onNewSession: () => void;
 }
@@ -18,6 +20,7 @@ export const SessionPicker = memo(function SessionPicker({
   activeSessionId,
   girlId,
   loading,
+  creating = false,
   onSelect,
   onNewSession,
 }: SessionPickerProps) {
@@ -53,7 +56,7 @@ export const SessionPicker = memo(function SessionPicker({
         size="sm"
         variant="outline"
         onClick={onNewSession}
-        isLoading={loading}
+        isLoading={loading || creating}
         isDisabled={!activeSessionId}
       >
         + 新建

@@ -48,6 +48,8 @@ export interface CoachConversation {
   copiedId: string | null;
   thankedId: string | null;
   historyLoading: boolean;
+  /** A new session is being opened. */
+  creatingSession: boolean;
   loadHistory: (girlId?: string) => Promise<void>;
   selectSession: (id: string) => void;
   newSession: () => Promise<void>;
@@ -178,7 +180,13 @@ export function useCoachConversation({
     setActive(null);
   }, [setActive, setMessages]);
 
+  // One new session per press: a second press while the first runs would open two.
+  const creatingRef = useRef(false);
+  const [creatingSession, setCreating] = useState(false);
   const newSession = useCallback(async () => {
+    if (creatingRef.current) return;
+    creatingRef.current = true;
+    setCreating(true);
     const girlId = girlIdRef.current;
     try {
       await startNewSession(wireGirlId());
@@ -196,6 +204,9 @@ export function useCoachConversation({
         duration: 3000,
         isClosable: true,
       });
+    } finally {
+      creatingRef.current = false;
+      setCreating(false);
     }
   }, [girlIdRef, wireGirlId, clearConversation, clearTexts, loadHistory, toast]);
 
@@ -374,6 +385,7 @@ export function useCoachConversation({
     copiedId,
     thankedId,
     historyLoading,
+    creatingSession,
     loadHistory,
     selectSession,
     newSession,

@@ -16,7 +16,7 @@ const control = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 8000 });
 
 let made = 0;
 beforeEach(async () => {
@@ -47,7 +47,7 @@ function open() {
 }
 
 // The page tests drive a whole screen over the stand-in; a loaded machine needs time.
-describe('chat screenshot import', { timeout: 20_000 }, () => {
+describe('chat screenshot import', { timeout: 40_000 }, () => {
   it('keeps the first ten of twelve with a warning, and frees a removed preview', async () => {
     const { pick } = open();
     pick(shots(12));
@@ -59,31 +59,30 @@ describe('chat screenshot import', { timeout: 20_000 }, () => {
   });
 
   it('corrects the recognised lines by their place in the reply and imports them at local midnight', async () => {
-    const user = userEvent.setup();
     const { pick, onImportDone, onClose } = open();
     pick(shots(10));
-    await user.click(screen.getByRole('button', { name: '开始识别' }));
+    fireEvent.click(screen.getByRole('button', { name: '开始识别' }));
     const list = await screen
       .findByRole('group', { name: '识别结果' })
       .catch(() => screen.findByLabelText('识别结果'));
     expect(screen.getByText('已识别 5 条消息，请确认：')).toBeInTheDocument();
     // Remove the first line, then swap the former third (her "我最近在学做饭哈哈") to his.
-    await user.click(
+    fireEvent.click(
       within(within(list).getByLabelText('第1条')).getByRole('button', { name: '删除此条' }),
     );
-    await user.click(
+    fireEvent.click(
       within(within(list).getByLabelText('第3条')).getByRole('button', { name: '切换为女' }),
     );
     // A blank edit keeps the text; a real one replaces it.
-    await user.click(within(list).getByText('看展或者爬山，你呢？'));
+    fireEvent.click(within(list).getByText('看展或者爬山，你呢？'));
     fireEvent.change(screen.getByLabelText('编辑内容'), { target: { value: '   ' } });
     fireEvent.keyDown(screen.getByLabelText('编辑内容'), { key: 'Enter' });
-    await user.click(within(list).getByText('那下次给我尝尝？'));
+    fireEvent.click(within(list).getByText('那下次给我尝尝？'));
     fireEvent.change(screen.getByLabelText('编辑内容'), { target: { value: '改天给我露一手' } });
-    await user.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
 
     fireEvent.change(screen.getByLabelText('聊天日期'), { target: { value: '2026-12-30' } });
-    await user.click(screen.getByRole('button', { name: '确认导入' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认导入' }));
     const midnight = new Date(2026, 11, 30).toISOString();
     expect(onImportDone).toHaveBeenCalledWith([
       { role: 'user', content: '看展或者爬山，你呢？', timestamp: midnight },

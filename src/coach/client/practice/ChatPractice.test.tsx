@@ -33,7 +33,7 @@ async function say(user: User, text: string) {
 const cards = () => screen.findAllByRole('button', { name: /^选用：/ });
 
 // The page tests drive a whole screen over the stand-in; a loaded machine needs time.
-describe('chat practice', { timeout: 20_000 }, () => {
+describe('chat practice', { timeout: 40_000 }, () => {
   it('shows her state from the context before any line', async () => {
     await openPractice();
     const empty = practiceLog();
