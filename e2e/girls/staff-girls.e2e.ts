@@ -194,7 +194,7 @@ test.describe('staff girl resources page', () => {
     const sisi = (store.girls as Record<string, unknown>[]).find((g) => g.id === 102)!;
     const saved = JSON.parse(String(sisi.momentPhotos)) as { notes: string }[];
     expect(saved.map((m) => m.notes)).toEqual(['', '深夜美食']);
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toBeHidden();
 
     await mock.fault({

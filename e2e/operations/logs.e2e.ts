@@ -67,7 +67,7 @@ test.describe('log monitor', () => {
     await expect(dialog.getByText('第 3 行，第 9 列')).toBeVisible();
     await expect(dialog.getByText('javascript:window.__owned=2')).toBeVisible();
     await expect(dialog.locator('a, img, script')).toHaveCount(0);
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toBeHidden();
     // The backend line's metadata, as indented JSON.
     await logBox(page)
