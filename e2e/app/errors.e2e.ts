@@ -65,5 +65,5 @@ test('a page module that fails to load shows the error screen and is reported', 
   // A full load of the app's base: an operator may stay in the client area.
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect(page).toHaveURL(/\/app\/$/);
-  await expect(page.getByRole('navigation', { name: '主导航' })).toBeAttached();
+  await expect(page.getByRole('heading', { name: '欢迎回来' })).toBeVisible();
 });

@@ -37,7 +37,7 @@ test.describe('guards', () => {
   test('an expired session signs out to the sign-in page', async ({ page, signIn, mock }) => {
     await signIn('client');
     await page.goto('/app/');
-    await expect(page.getByRole('navigation', { name: '主导航' })).toBeAttached();
+    await expect(page.getByRole('heading', { name: '欢迎回来' })).toBeVisible();
     await mock.expireTokens();
     await page.reload();
     await expect(page).toHaveURL(/\/app\/login$/);

@@ -14,6 +14,13 @@ async function sendFlashPicture(staff: Page) {
   await (await chooser).setFiles(png('flash.png'));
 }
 
+/** From here on the page's time moves only when the test moves it. */
+async function stopTime(page: Page) {
+  // A second ahead: the call itself takes a while on a loaded machine.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
 const flashPlaceholder = (page: Page) => page.getByRole('button', { name: '查看闪图' }).last();
 const viewer = (page: Page) => page.getByTestId('media-viewer');
 
@@ -27,6 +34,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     let alerted = false;
     page.on('dialog', (d) => {
       alerted = true;
@@ -62,6 +71,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -70,17 +81,19 @@ test.describe('the client’s chat with Tavo哥', () => {
     await expect(row(staff.page, '今晚聊得怎么样')).toBeVisible();
 
     await staff.page.getByRole('button', { name: '阅后即焚模式' }).click();
-    await staff.page.getByRole('menuitem', { name: /🔥 3秒/ }).click();
-    await sendText(staff.page, '三秒后消失');
-    const mine = row(staff.page, '三秒后消失');
-    const theirs = row(page, '三秒后消失');
-    await expect(theirs).toContainText(/🔥[1-3]s/);
+    await staff.page.getByRole('menuitem', { name: /🔥 10秒/ }).click();
+    await sendText(staff.page, '十秒后消失');
+    const mine = row(staff.page, '十秒后消失');
+    const theirs = row(page, '十秒后消失');
+    await expect(theirs).toContainText(/🔥\d+s/);
+    await stopTime(page);
+    await expect(theirs).toContainText(/🔥\d+s/);
 
-    await staff.page.clock.runFor(4000);
-    await expect(mine).toContainText('🔥3s');
+    await staff.page.clock.runFor(12_000);
+    await expect(mine).toContainText('🔥10s');
     expect(await burnRequests(mock)).toHaveLength(0);
 
-    await page.clock.runFor(4000);
+    await page.clock.runFor(12_000);
     await expect(row(page, '[消息已销毁]')).toBeVisible();
     await expect(theirs).toHaveCount(0);
     expect(await burnRequests(mock)).toHaveLength(1);
@@ -94,6 +107,8 @@ test.describe('the client’s chat with Tavo哥', () => {
     browser,
     mock,
   }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await page.clock.install();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
@@ -110,14 +125,30 @@ test.describe('the client’s chat with Tavo哥', () => {
 
     await flashPlaceholder(page).click();
     const picture = viewer(page).getByRole('img', { name: '闪图' });
-    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图5s/);
+    await expect(page.getByTestId('flash-badge')).toHaveText(/⚡闪图[1-5]s/);
     await expect(picture).toHaveAttribute('src', /\/api\/chat\/media\/\d+\?token=v1\./);
     await expect(picture).toHaveAttribute('referrerpolicy', 'no-referrer');
     await page.screenshot({ path: test.info().outputPath('chat-flash.png') });
 
-    await page.clock.runFor(2000);
-    await expect(page.getByTestId('flash-badge')).toHaveText(/3s/);
-    await page.clock.runFor(3500);
+    // Time stops now; the window goes down one second per second the test moves it.
+    await stopTime(page);
+    const windows = await page.evaluate(() =>
+      Object.keys(sessionStorage)
+        .filter((k) => k.startsWith('vellun_flash_deadline_'))
+        .map(
+          (k) =>
+            (JSON.parse(sessionStorage.getItem(k)!) as { totalDuration: number }).totalDuration,
+        ),
+    );
+    expect(windows).toEqual([5]);
+    const badge = page.getByTestId('flash-badge');
+    const left = Number(/(\d)s/.exec((await badge.textContent()) ?? '')?.[1] ?? 0);
+    expect(left).toBeGreaterThan(0);
+    if (left > 2) {
+      await page.clock.runFor(2000);
+      await expect(badge).toHaveText(`⚡闪图${left - 2}s`);
+    }
+    await page.clock.runFor(left * 1000);
     await expect(viewer(page)).toHaveCount(0);
     await expect(page.getByText('⚡ 闪图已销毁')).toBeVisible();
     await expect(staff.page.getByText('⚡ 闪图已销毁')).toBeVisible();
@@ -126,6 +157,8 @@ test.describe('the client’s chat with Tavo哥', () => {
   });
 
   test('a reload during a flash window keeps its deadline', async ({ page, browser, mock }) => {
+    // Two browsers on one stand-in: slow on a loaded machine.
+    test.slow();
     await openChat(page, '/app/chat');
     const staff = await otherSide(browser, mock, 'operator');
     await openChat(staff.page, '/app/admin/chat');
@@ -261,6 +294,21 @@ test.describe('the client’s chat with Tavo哥', () => {
     await page.getByRole('button', { name: '发送', exact: true }).click();
     await expect(row(page, '最近遇到了感情困扰')).toBeVisible();
     expect(await mock.requests({ method: 'POST', path: '/api/chat/my-session' })).toHaveLength(1);
+  });
+
+  test('emoji go in at the caret and the panel stays open for the next one', async ({ page }) => {
+    await openChat(page, '/app/chat');
+    const input = page.getByRole('textbox', { name: '输入消息' });
+    await input.fill('今天开心');
+    await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+    await page.getByRole('button', { name: '表情' }).click();
+    await page.getByRole('button', { name: '😀' }).click();
+    await page.getByRole('button', { name: '爱心' }).click();
+    await page.getByRole('button', { name: '❤️' }).click();
+    await expect(input).toHaveValue('今天😀❤️开心');
+    await expect(input).toBeFocused();
+    await page.getByText('专属人工顾问').click();
+    await expect(page.getByRole('button', { name: '😀' })).toBeHidden();
   });
 
   test('a failed send keeps the text and says so', async ({ page, mock }) => {

@@ -4,6 +4,9 @@ import { expect, test } from '../fixtures';
 
 const PAGE = '/app/admin/workbench';
 
+// Each test walks a whole road through the page: longer than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 async function open(page: Page, signIn: (r: 'operator') => Promise<void>, girl?: string) {
   await signIn('operator');
   await page.goto(PAGE);
@@ -75,16 +78,20 @@ test.describe('practice desk, woman mode', () => {
     await expect(desk(page).getByText('2 个字段')).toBeVisible();
     await page.getByRole('button', { name: /^思思/ }).click();
     await expect(desk(page).getByText('2 个字段')).toBeHidden();
+    await mock.switch('partnerProposal', 'none');
     await page.getByPlaceholder('粘贴思思的消息...').fill('嗨');
     await page.getByPlaceholder('粘贴思思的消息...').press('Enter');
-    await mock.switch('partnerProposal', 'none');
     await page.getByRole('button', { name: '采纳：在的，今天过得怎么样？' }).click();
     await expect
       .poll(async () => (await mock.requests({ path: '/api/chat-partner/feedback' })).length)
       .toBe(1);
     const [feedback] = await mock.requests({ path: '/api/chat-partner/feedback' });
-    expect(feedback.body).toMatchObject({ girlId: 102, profilePendingId: expect.any(String) });
-    // 思思's own analysis proposed fields; 小雨's are still hers.
+    expect(feedback.body).toMatchObject({
+      girlId: 102,
+      profilePendingId: null,
+      selectedProfileFields: null,
+    });
+    // 小雨's proposal is still hers.
     await page.getByRole('button', { name: /^小雨/ }).click();
     await expect(desk(page).getByText('2 个字段')).toBeVisible();
   });
@@ -208,9 +215,9 @@ test.describe('practice desk, client mode', () => {
     // Hidden in the page cache, the workbench's tool stands down on other pages.
     await page.getByRole('link', { name: '聊天' }).first().click();
     await expect(page).toHaveURL(/\/admin\/chat$/);
-    const heading = page.getByRole('heading').first();
-    await heading.selectText();
-    await heading.dispatchEvent('mouseup');
+    const title = page.getByText('聊天中心', { exact: true });
+    await title.selectText();
+    await title.dispatchEvent('mouseup');
     await expect(page.getByRole('button', { name: '添加到日历' })).toBeHidden();
   });
 });

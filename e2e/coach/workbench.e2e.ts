@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { girlDataHash, userDataHash } from '../../mock-server/coachHashes.ts';
-import { expect, test, type MockControl } from '../fixtures';
+import { dropNext, expect, test, type MockControl } from '../fixtures';
 
 const PAGE = '/app/admin/workbench';
+
+// Each test walks a whole road through the page: longer than the default on a busy machine.
+test.describe.configure({ timeout: 60_000 });
 
 async function openAs(page: Page, signIn: (r: 'operator') => Promise<void>) {
   await signIn('operator');
@@ -249,4 +252,30 @@ test('a poll answered with an update already adopted does not bring it back', as
     )
     .toBeGreaterThan(before);
   await expect(page.getByText('女生状态有更新（2）')).toBeVisible();
+});
+
+test('a refused summary shows the earlier text again, a broken one is reported too', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await expect(summary(page)).toContainText('优先推进');
+  await mock.fault({ path: '/api/ai-coach/girl-summary/101', kind: 'status', status: 500 });
+  await woman(page, '小雨').click();
+  await expect.poll(() => summaryRequests(mock, '/api/ai-coach/girl-summary/101')).toHaveLength(1);
+  await expect(summary(page)).toContainText('优先推进');
+  await expect(page.getByRole('button', { name: '刷新' })).toBeEnabled();
+
+  await dropNext(page, /\/api\/ai-coach\/girl-summary\/102/);
+  await woman(page, '思思').click();
+  await expect(summary(page)).toContainText('优先推进');
+  await expect
+    .poll(async () =>
+      ((await mock.store()).frontendErrors as { metadata?: { context?: string } }[]).map(
+        (r) => r.metadata?.context,
+      ),
+    )
+    .toEqual(['coach_sse']);
 });

@@ -88,7 +88,7 @@ test.describe('staff dates page', () => {
     await expect(page.getByText('请填写客户、女生和约会时间')).toBeVisible();
 
     await dialog.getByLabel('所属客户').selectOption({ label: '陈默' });
-    await dialog.getByLabel('约会对象').selectOption({ label: '思思（聊天）' });
+    await dialog.getByLabel('约会对象').selectOption({ label: '思思（暧昧 ）' });
     await dialog.getByRole('button', { name: '创建约会' }).click();
     expect(await mock.requests({ method: 'POST', path: '/api/dates' })).toEqual([]);
 

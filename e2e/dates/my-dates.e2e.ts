@@ -67,7 +67,7 @@ test.describe('the client’s dates page', () => {
     await expect(cards.last()).toContainText('小雨');
     await expect(cards.last()).toHaveText('小雨约会待策划-');
 
-    await page.getByLabel('按女生筛选').selectOption({ label: '思思 · 聊天' });
+    await page.getByLabel('按女生筛选').selectOption({ label: '思思 · 暧昧' });
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('咖啡小聚');
     await page.getByRole('button', { name: '清除过滤' }).click();
@@ -273,6 +273,8 @@ test('an open dialog steps aside while the page is hidden and comes back as it w
   page,
 }) => {
   await page.goto('/app/learning');
+  // The router listens only once the page is drawn; a popstate before that goes unheard.
+  await expect(page.getByRole('heading', { name: '学习中心' })).toBeVisible();
   // Into the dates page through the router, as a link would, so that both pages stay kept.
   await page.evaluate(() => {
     history.pushState({}, '', '/app/dates');

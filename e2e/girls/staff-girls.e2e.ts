@@ -50,7 +50,8 @@ test.describe('staff girl resources page', () => {
     await page.getByRole('button', { name: '清除' }).click();
     await clientFilter.selectOption({ label: '陈默' });
     await expect(page.getByTestId('girls-count')).toHaveText('3 / 6');
-    await page.getByLabel('按阶段筛选').selectOption('约会');
+    // 安琪 is his one woman at 长期.
+    await page.getByLabel('按阶段筛选').selectOption('长期');
     await expect(page.getByTestId('girls-count')).toHaveText('1 / 6');
     await page.getByRole('button', { name: '清除' }).click();
 
@@ -209,5 +210,41 @@ test.describe('staff girl resources page', () => {
     await expect(page.getByText('该女生有未完成的约会，不能删除')).toBeVisible();
     await expect(row(page, '安琪')).toBeVisible();
     await expect(page.getByTestId('girls-count')).toHaveText('6 / 6');
+  });
+
+  test("an adopted stage is also the form's, so saving keeps it", async ({ page, mock }) => {
+    await openPage(page);
+    await row(page, 'Lily').getByRole('button', { name: '编辑' }).click();
+    const dialog = page.getByRole('dialog', { name: '编辑女生' });
+    await dialog.getByRole('tab', { name: '关系状态' }).click();
+    await expect(dialog.getByText('当前：暧昧期')).toBeVisible();
+    await dialog.getByRole('button', { name: 'AI评估' }).click();
+    await dialog.getByRole('button', { name: '采纳推荐' }).click();
+    await expect(page.getByText('阶段已更新')).toBeVisible();
+    await expect(dialog.getByText('当前：探索期')).toBeVisible();
+    await mock.clearRequests();
+    await dialog.getByRole('button', { name: '保存修改' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/105' });
+    expect((put.body as { relationshipStage: string }).relationshipStage).toBe('EXPLORATION');
+  });
+
+  test('a late opening of one woman never replaces the woman opened after her', async ({
+    page,
+    mock,
+  }) => {
+    await openPage(page);
+    await mock.fault({ path: '/api/girls/101/stage-history', kind: 'delay', delayMs: 1500 });
+    await row(page, '小雨').getByRole('button', { name: '详情' }).click();
+    await row(page, '思思').getByRole('button', { name: '详情' }).click();
+    const dialog = page.getByRole('dialog', { name: /详情/ });
+    await expect(dialog).toContainText('思思 - 详情');
+    await dialog.getByRole('tab', { name: '关系阶段' }).click();
+    await expect(dialog.getByText('暂无历史记录')).toBeVisible();
+    // Well after 小雨's history has arrived, the dialog still shows 思思's.
+    await page.waitForTimeout(2000);
+    await expect(dialog).toContainText('思思 - 详情');
+    await expect(dialog.getByText('暂无历史记录')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
   });
 });

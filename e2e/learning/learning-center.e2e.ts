@@ -94,7 +94,8 @@ test.describe('personalisation panel', () => {
     mock,
   }) => {
     test.setTimeout(60_000);
-    await mock.switch('personalizationPaceMs', 1000);
+    await mock.switch('personalizationPaceMs', 700);
+    await mock.switch('personalizationStartDelayMs', 4000);
     const connected = realtimeConnected(page);
     // A reader page kept in the cache has a panel of its own.
     await page.goto('/app/learning/02');

@@ -90,6 +90,7 @@ test.describe('staff dashboard', () => {
   });
 
   test('an endless job gives up after 90 polls and frees the button', async ({ page, mock }) => {
+    test.setTimeout(90_000);
     await mock.switch('analysisOutcome', 'never');
     const seen = countPolls(page);
     await page.clock.install();

@@ -84,21 +84,32 @@ test('a return within five minutes asks nothing; after them, his record once', a
 }) => {
   await page.clock.install();
   await page.goto('/app/');
+  const greeting = page.getByRole('heading', { name: '欢迎回来' });
   await expect(page.getByText('服务阶段 · 约会')).toBeVisible();
   const mine = async () => (await mock.requests({ method: 'GET', path: '/api/clients/me' })).length;
   const before = await mine();
+  // Out to the learning page and back, waiting each time until the page has really changed
+  // (the route fade holds the old view for a moment).
+  const away = async () => {
+    await page.getByRole('link', { name: '学习' }).first().click();
+    await expect(page).toHaveURL(/\/app\/learning$/);
+    await expect(greeting).toBeHidden();
+  };
+  const back = async () => {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/$/);
+    await expect(greeting).toBeVisible();
+  };
 
-  await page.getByRole('link', { name: '学习' }).first().click();
-  await expect(page).toHaveURL(/\/app\/learning$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/app\/$/);
+  await away();
+  await back();
   await expect(page.getByText('服务阶段 · 约会')).toBeVisible();
+  // The silent reload on return is answered by the read cache: give a request time to show.
+  await page.waitForTimeout(500);
   expect(await mine()).toBe(before);
 
-  await page.getByRole('link', { name: '学习' }).first().click();
-  await expect(page).toHaveURL(/\/app\/learning$/);
+  await away();
   await page.clock.fastForward(300_001);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/app\/$/);
+  await back();
   await expect.poll(mine).toBe(before + 1);
 });

@@ -43,6 +43,7 @@ const mapOf = <V>(m: Map<number, Map<string, V>>, id: number) => {
  * Rewrites every published chapter for one client, one after another, pushing
  * "personalization:progress" per step (every other one with the batch counts) and
  * "personalization:complete" at the end. Switches: `personalizationPaceMs` (300 unless set),
+ * `personalizationStartDelayMs` (the wait before the first step, the pace unless set),
  * `personalizationAuto` false to leave the events to the test.
  */
 function runBatch(ctx: MockContext, tenant: string, store: Store, user: UserRec) {
@@ -99,7 +100,9 @@ function runBatch(ctx: MockContext, tenant: string, store: Store, user: UserRec)
     step += 1;
     setTimeout(next, pace).unref?.();
   };
-  setTimeout(next, pace).unref?.();
+  // The first chapter may wait longer, so that a test sees the batch's opening state.
+  const first = Number(store.switches.personalizationStartDelayMs ?? pace);
+  setTimeout(next, first).unref?.();
   return batch;
 }
 

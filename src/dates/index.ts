@@ -12,7 +12,6 @@ export {
   durationOptions,
   evaluationChoiceLists,
   getInterviewState,
-  girlAvatarUrl,
   girlStageAfterOptions,
   isDateStatus,
   moodColor,

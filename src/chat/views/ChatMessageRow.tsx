@@ -58,7 +58,6 @@ export function ChatAvatar({
       name={alt}
       icon={<Text fontSize="md">{glyph}</Text>}
       getInitials={() => ''}
-      {...(src ? { imgProps: { alt } } : {})}
     />
   );
 }

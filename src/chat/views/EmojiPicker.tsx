@@ -8,10 +8,12 @@ import {
   PopoverContent,
   PopoverTrigger,
   Text,
+  useDisclosure,
+  useOutsideClick,
   Wrap,
   WrapItem,
 } from '@chakra-ui/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { EmojiCategories } from '../model/emoji';
 
 export interface EmojiPickerProps {
@@ -26,11 +28,32 @@ export function EmojiPicker({ onSelect, isDisabled = false, variant = 'admin' }:
   const [current, setCurrent] = useState(0);
   const category = EmojiCategories[current];
   const filled = variant === 'admin' ? 'yellow' : 'gold';
+  const { isOpen, onOpen, onClose } = useDisclosure();
+  const panel = useRef<HTMLElement>(null);
+  const trigger = useRef<HTMLButtonElement>(null);
+  // A chosen emoji puts the focus back into the text input, and the panel must stay open
+  // for the next one: only a click outside both the panel and its button closes it.
+  useOutsideClick({
+    ref: panel,
+    enabled: isOpen,
+    handler: (e) => {
+      if (!trigger.current?.contains(e.target as Node)) onClose();
+    },
+  });
 
   return (
-    <Popover placement="top-start" isLazy lazyBehavior="keepMounted">
+    <Popover
+      placement="top-start"
+      isLazy
+      lazyBehavior="keepMounted"
+      isOpen={isOpen}
+      onOpen={onOpen}
+      onClose={onClose}
+      closeOnBlur={false}
+    >
       <PopoverTrigger>
         <IconButton
+          ref={trigger}
           aria-label="表情"
           icon={
             <Text as="span" fontSize="lg">
@@ -43,6 +66,7 @@ export function EmojiPicker({ onSelect, isDisabled = false, variant = 'admin' }:
         />
       </PopoverTrigger>
       <PopoverContent
+        ref={panel}
         w="320px"
         maxW="calc(100vw - 16px)"
         bg="warm.900"

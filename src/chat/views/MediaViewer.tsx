@@ -31,7 +31,7 @@ const DARK_SHADOW = '0 8px 40px rgba(0, 0, 0, 0.6)';
 export function MediaViewer(props: MediaViewerProps) {
   // Each opening, and a new address while open, starts afresh from the stored window.
   if (!props.isOpen) return null;
-  return <OpenViewer key={props.imageUrl} {...props} />;
+  return <OpenViewer key={`${String(props.messageId)}:${props.imageUrl}`} {...props} />;
 }
 
 type WindowState = { remaining: number; total: number };

@@ -56,7 +56,9 @@ async function loadProfile(): Promise<PageData> {
     record && typeof record === 'object' && 'percentage' in record
       ? Number((record as { percentage?: unknown }).percentage) || 0
       : null;
-  return { profile: me?.success === true ? (me.client ?? null) : null, percentage };
+  // A refused read fails the load like a failed one: a later reload keeps what is shown.
+  if (me?.success !== true || !me.client) throw new Error('profile unavailable');
+  return { profile: me.client, percentage };
 }
 
 export const completenessColor = (p: number) =>

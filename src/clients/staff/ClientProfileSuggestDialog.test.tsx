@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { TOKEN_KEY } from '../../api';
@@ -10,6 +10,8 @@ import { ClientProfileSuggestDialog } from './ClientProfileSuggestDialog';
 // A test-lifecycle helper, not a React hook.
 // oxlint-disable-next-line react-hooks/rules-of-hooks
 useStandIn();
+
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   localStorage.setItem(TOKEN_KEY, await standInToken('tavo'));

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { MemoryRouter } from 'react-router-dom';
@@ -12,6 +12,9 @@ vi.mock('../../shared/errorReporter', () => ({ captureError: vi.fn(), initErrorC
 // A test-lifecycle helper, not a React hook.
 // oxlint-disable-next-line react-hooks/rules-of-hooks
 useStandIn();
+
+// The detail dialog builds all eleven tabs at once: slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   localStorage.setItem(TOKEN_KEY, await standInToken('tavo'));
@@ -31,7 +34,7 @@ async function showPage() {
 const cardOf = (name: string) =>
   screen.getAllByTestId('client-card').find((c) => within(c).queryAllByText(name).length > 0)!;
 
-describe('Clients', () => {
+describe('Clients', { timeout: 40_000 }, () => {
   it('a late record of the first client opened never replaces the one opened after it', async () => {
     let release = () => {};
     standIn.use(

@@ -10,7 +10,7 @@ import {
   Tabs,
   Text,
 } from '@chakra-ui/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect } from 'react';
 import { preloadMarkdown } from '../../shared/markdown';
 import { CoachHeader } from './CoachHeader';
 import { GirlContextPanel } from './context/GirlContextPanel';
@@ -19,6 +19,10 @@ import { ImportChatDialog } from './import/ImportChatDialog';
 import { ChatPractice } from './practice/ChatPractice';
 import { ReplyOptimizeTool, ReplySuggestTool } from './tools/ReplyTools';
 import { useAiCoachPage, type AiCoachPageState } from './useAiCoachPage';
+
+// The renderer of the answers loads with this module (which the client area prefetches), so
+// that opening the page and drawing its first answers does not wait for it.
+preloadMarkdown();
 
 const tabStyle = { fontSize: '14px', px: 3, py: 2, whiteSpace: 'nowrap' } as const;
 const panelStyle = { p: 0, pt: 3, h: 'full', minH: 0 } as const;
@@ -147,12 +151,7 @@ function WithGirl({ page }: { page: AiCoachPageState }) {
 export function AiCoach() {
   const page = useAiCoachPage();
   const loading = page.conversation.historyLoading;
-  const firstRender = useRef(true);
   useConversationScroll(page);
-  useEffect(() => {
-    if (firstRender.current) preloadMarkdown();
-    firstRender.current = false;
-  }, []);
   return (
     <Box
       // On phones the layout's top row and the bottom bar (with its 80 px reserve) stand around

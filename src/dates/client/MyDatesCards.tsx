@@ -25,7 +25,7 @@ import { CalendarIcon, ClockIcon, MapPinIcon } from '../../shared/icons';
 import { clientDateBadge, clockText, type DatesOverview } from '../model/clientDates';
 import { toDate } from '../../shared/records';
 import { formatRelativeDay } from '../../shared/time';
-import { girlAvatarUrl } from '../model/records';
+import { girlAvatarUrl } from '../../girls';
 
 /** A card that opens something; the whole card is one button. */
 export function ClickableCard({

@@ -1,6 +1,7 @@
 import { getMediaUrl } from '../../api';
 import { avatarPlaceholderBaseUrl } from '../../shared/settings';
-import { girlAvatarUrl, dateStatusDisplay, getInterviewState, moodColor } from './records';
+import { girlAvatarUrl } from '../../girls';
+import { dateStatusDisplay, getInterviewState, moodColor } from './records';
 
 describe('getInterviewState', () => {
   const q = [{ id: 'q1', question: '?' }];

@@ -2,8 +2,7 @@
  * The date record's tables and small pure helpers, shared by the staff and client date pages,
  * the calendar and the pond page. Records stay plain objects as the server sends them.
  */
-import { getMediaUrl, type DateEvaluation, type DateStatus } from '../../api';
-import { avatarPlaceholderBaseUrl } from '../../shared/settings';
+import type { DateEvaluation, DateStatus } from '../../api';
 import { parseJsonRecord } from '../../shared/records';
 
 export type {
@@ -300,32 +299,4 @@ export function getInterviewState(
   if (interview.questionStatus === 'answered') return 'answered';
   if (interview.questionStatus === 'pending' && interview.pushedAt) return 'pending';
   return 'draft';
-}
-
-/**
- * The picture of a woman: her avatar, else the first of her photos, else a placeholder picked
- * from her name so that she keeps the same face on every screen.
- */
-export function girlAvatarUrl(
-  girl: { name?: string; avatar?: string | null; photos?: unknown } | null | undefined,
-): string | undefined {
-  if (!girl) return undefined;
-  if (typeof girl.avatar === 'string' && girl.avatar) return getMediaUrl(girl.avatar);
-  if (girl.photos) {
-    let photos: unknown = girl.photos;
-    if (typeof photos === 'string') {
-      try {
-        photos = JSON.parse(photos);
-      } catch {
-        photos = null;
-      }
-    }
-    if (Array.isArray(photos) && typeof photos[0] === 'string' && photos[0]) {
-      return getMediaUrl(photos[0]);
-    }
-  }
-  const name = girl.name ?? '';
-  let h = 0;
-  for (let i = 0; i < name.length; i += 1) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
-  return `${avatarPlaceholderBaseUrl}/150?img=${Math.abs(h) % 70}`;
 }

@@ -12,6 +12,7 @@ import {
   type Girl,
   type Id,
 } from '../../api';
+import { isClientAccount } from '../../clients';
 import { captureError } from '../../shared/errorReporter';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { computeDateStats, type DateStats } from '../model/dateStats';
@@ -114,7 +115,8 @@ export function useDatesPageState(): DatesPageValue {
     () =>
       clientsApi.list().then(
         (reply) => {
-          if (reply?.success === true) setClients(reply.clients ?? []);
+          // The register also lists staff accounts; only clients may be picked here.
+          if (reply?.success === true) setClients((reply.clients ?? []).filter(isClientAccount));
         },
         (err: unknown) => captureError(err, { context: 'clients.list' }),
       ),

@@ -20,7 +20,7 @@ import { captureError } from '../../shared/errorReporter';
 import { valueText } from '../model/clientForm';
 import { useGirlsPage } from './useGirlsPage';
 
-export function ConfirmFieldsDialog() {
+export function ConfirmFieldsDialog({ pageVisible }: { pageVisible: boolean }) {
   const page = useGirlsPage();
   const toast = useToast();
   const [sending, setSending] = useState(false);
@@ -61,7 +61,7 @@ export function ConfirmFieldsDialog() {
   };
 
   return (
-    <Modal isOpen={page.confirmOpen} onClose={page.closeConfirm} size="md">
+    <Modal isOpen={page.confirmOpen && pageVisible} onClose={page.closeConfirm} size="md">
       <ModalOverlay />
       <ModalContent>
         <ModalHeader>
@@ -109,11 +109,11 @@ export function ConfirmFieldsDialog() {
   );
 }
 
-export function ImagePreviewDialog() {
+export function ImagePreviewDialog({ pageVisible }: { pageVisible: boolean }) {
   const { preview, setPreview } = useGirlsPage();
   return (
     <Modal
-      isOpen={preview !== null}
+      isOpen={preview !== null && pageVisible}
       onClose={() => setPreview(null)}
       size={{ base: 'full', md: '6xl' }}
     >

@@ -596,7 +596,13 @@ function ReversalRiskPanel() {
   );
 }
 
-export function GirlDetailDialog({ isOpen }: { isOpen: boolean }) {
+export function GirlDetailDialog({
+  isOpen,
+  pageVisible,
+}: {
+  isOpen: boolean;
+  pageVisible: boolean;
+}) {
   const page = useGirlsPage();
   const girl = page.selected;
   return (
@@ -667,8 +673,8 @@ export function GirlDetailDialog({ isOpen }: { isOpen: boolean }) {
           </ModalBody>
         </ModalContent>
       </Modal>
-      <ConfirmFieldsDialog />
-      <ImagePreviewDialog />
+      <ConfirmFieldsDialog pageVisible={pageVisible} />
+      <ImagePreviewDialog pageVisible={pageVisible} />
     </>
   );
 }

@@ -128,7 +128,7 @@ export function Girls() {
         </Box>
       </Stack>
       <GirlFormDialog isOpen={visible && page.dialog === 'form'} />
-      <GirlDetailDialog isOpen={visible && page.dialog === 'detail'} />
+      <GirlDetailDialog isOpen={visible && page.dialog === 'detail'} pageVisible={visible} />
       <ScreenshotManagerDialog
         key={page.screenshotSession}
         isOpen={visible && page.dialog === 'screenshots'}

@@ -22,7 +22,7 @@ import { chatScreenshots, getMediaUrl, girls as girlsApi } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { PlainText } from '../../shared/PlainText';
 import { readMomentScreenshots, type MomentScreenshot } from '../model/records';
-import { placeholderPicture } from '../views/placeholder';
+import { ScreenshotTile } from '../views/ScreenshotTile';
 import { useGirlsPage } from './useGirlsPage';
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
@@ -197,36 +197,13 @@ export function MomentScreenshotPanel() {
       ) : (
         <SimpleGrid columns={{ base: 1, sm: 2, md: 4 }} spacing={3}>
           {page.moments.map((m) => (
-            <Box key={m.id} position="relative" borderRadius="md" overflow="hidden">
-              <Box
-                as="button"
-                type="button"
-                w="100%"
-                onClick={() => page.setPreview(getMediaUrl(m.imageUrl))}
-              >
-                <Image
-                  src={getMediaUrl(m.imageUrl)}
-                  alt={m.notes || '朋友圈截图'}
-                  h="140px"
-                  w="100%"
-                  objectFit="cover"
-                  fallbackSrc={placeholderPicture(200, 140)}
-                />
-              </Box>
-              <Text
-                position="absolute"
-                bottom={0}
-                left={0}
-                right={0}
-                bg="blackAlpha.700"
-                fontSize="xs"
-                px={2}
-                py={1}
-                noOfLines={1}
-                pointerEvents="none"
-              >
-                {m.notes || '无备注'}
-              </Text>
+            <ScreenshotTile
+              key={m.id}
+              src={getMediaUrl(m.imageUrl)}
+              notes={m.notes}
+              alt="朋友圈截图"
+              onOpen={() => page.setPreview(getMediaUrl(m.imageUrl))}
+            >
               <IconButton
                 aria-label="删除截图"
                 icon={<span aria-hidden>✕</span>}
@@ -238,7 +215,7 @@ export function MomentScreenshotPanel() {
                 right={1}
                 onClick={() => void remove(m)}
               />
-            </Box>
+            </ScreenshotTile>
           ))}
         </SimpleGrid>
       )}

@@ -28,6 +28,7 @@ import { SparklesIcon } from '../../shared/icons';
 import { formatShortDateTime } from '../../shared/time';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { placeholderPicture } from '../views/placeholder';
+import { ScreenshotTile } from '../views/ScreenshotTile';
 import { useGirlsPage } from './useGirlsPage';
 
 interface ChatScreenshot {
@@ -214,40 +215,13 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
             ) : (
               <SimpleGrid columns={{ base: 2, sm: 3, md: 4 }} spacing={3}>
                 {list.map((s) => (
-                  <Box
+                  <ScreenshotTile
                     key={String(s.id)}
-                    as="button"
-                    type="button"
-                    position="relative"
-                    borderRadius="md"
-                    overflow="hidden"
-                    transition="transform 0.2s"
-                    _hover={{ transform: 'scale(1.03)' }}
-                    onClick={() => page.setPreview(src(s))}
-                  >
-                    <Image
-                      src={src(s)}
-                      alt={s.notes || '聊天截图'}
-                      h="140px"
-                      w="100%"
-                      objectFit="cover"
-                      fallbackSrc={placeholderPicture(200, 140)}
-                    />
-                    <Text
-                      position="absolute"
-                      bottom={0}
-                      left={0}
-                      right={0}
-                      bg="blackAlpha.700"
-                      fontSize="xs"
-                      px={2}
-                      py={1}
-                      noOfLines={1}
-                      textAlign="left"
-                    >
-                      {s.notes || '无备注'}
-                    </Text>
-                  </Box>
+                    src={src(s)}
+                    notes={s.notes}
+                    alt="聊天截图"
+                    onOpen={() => page.setPreview(src(s))}
+                  />
                 ))}
               </SimpleGrid>
             )}

@@ -15,6 +15,7 @@ import {
   type Id,
   type PendingFieldMap,
 } from '../../api';
+import { isClientAccount } from '../../clients';
 import { captureError } from '../../shared/errorReporter';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { useLatestRequest } from '../../shared/useLatestRequest';
@@ -142,7 +143,10 @@ export function useGirlsPageState() {
         alertsApi.list({ status: 'active' }),
       ]);
       if (g.status === 'fulfilled' && g.value?.success === true) setWomen(g.value.girls ?? []);
-      if (c.status === 'fulfilled' && c.value?.success === true) setClients(c.value.clients ?? []);
+      // The register also lists staff accounts; only clients may be picked here.
+      if (c.status === 'fulfilled' && c.value?.success === true) {
+        setClients((c.value.clients ?? []).filter(isClientAccount));
+      }
       if (a.status === 'fulfilled' && a.value?.success === true) {
         setAlertsByGirl(groupAlerts(a.value.alerts));
       }

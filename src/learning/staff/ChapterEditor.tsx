@@ -15,12 +15,12 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { Eye, PenLine } from 'lucide-react';
-import { useCallback, useDeferredValue, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { membership } from '../../api';
 import { ArrowLeftIcon } from '../../shared/icons';
 import { useKeepAliveActivated, useKeepAliveData } from '../../shared/keepAlive';
-import { Markdown } from '../../shared/markdown';
+import { Markdown, preloadMarkdown } from '../../shared/markdown';
 import {
   EMPTY_FORM,
   saveBody,
@@ -142,6 +142,8 @@ export function ChapterEditor() {
   };
 
   const deferredContent = useDeferredValue(form.content);
+  // The renderer is fetched while the page opens, not when the first preview asks for it.
+  useEffect(() => preloadMarkdown(), []);
 
   if (editing && isInitialLoad) {
     return (

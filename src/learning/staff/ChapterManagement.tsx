@@ -34,11 +34,12 @@ import {
   Trash2,
   Users,
 } from 'lucide-react';
-import { useCallback, useState, type DragEvent } from 'react';
+import { useCallback, useEffect, useState, type DragEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { membership, type Chapter, type Id } from '../../api';
 import { PlainText } from '../../shared/PlainText';
 import { useKeepAliveData } from '../../shared/keepAlive';
+import { preloadMarkdown } from '../../shared/markdown';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { dropOrder, matchesUser } from '../model/management';
 import { ChapterStatuses, errorText } from '../model/records';
@@ -81,6 +82,8 @@ export function ChapterManagement() {
     if (us.success) setUsers((us.users ?? []) as PersonalizationUser[]);
   }, [latest]);
   const { isInitialLoad, refresh } = useKeepAliveData(loader, { key: '/admin/chapters' });
+  // The renderer is fetched while the page opens, not when the first preview asks for it.
+  useEffect(() => preloadMarkdown(), []);
 
   const mark = (set: React.Dispatch<React.SetStateAction<Set<string>>>, id: string, on: boolean) =>
     set((s) => {

@@ -97,6 +97,14 @@ export function StatTile({ label, value, unit, icon: Icon, color }: StatTileProp
   );
 }
 
+/** The figures under the track, each with the icon of the stage it stands for. */
+const statTiles = [
+  { label: '缘分资源', key: 'girlCount', unit: '个女生', stageIcon: 2, color: 'gold' },
+  { label: '暧昧中', key: 'intimacyCount', unit: '正在推进', stageIcon: 3, color: 'orange' },
+  { label: '约会次数', key: 'dateCount', unit: '已完成', stageIcon: 5, color: 'purple' },
+  { label: '长期关系', key: 'longTermCount', unit: '确定心动', stageIcon: 4, color: 'red' },
+] as const;
+
 export interface ServiceProgressCardProps {
   /** 0 to 5; 1 when not given. */
   currentStage?: number;
@@ -181,34 +189,16 @@ export function ServiceProgressCard({ currentStage = 1, stats }: ServiceProgress
       </Box>
 
       <SimpleGrid columns={{ base: 2, md: 4 }} spacing={3}>
-        <StatTile
-          label="缘分资源"
-          value={countOf(stats?.girlCount)}
-          unit="个女生"
-          icon={stageIcon(2)}
-          color="gold"
-        />
-        <StatTile
-          label="暧昧中"
-          value={countOf(stats?.intimacyCount)}
-          unit="正在推进"
-          icon={stageIcon(3)}
-          color="orange"
-        />
-        <StatTile
-          label="约会次数"
-          value={countOf(stats?.dateCount)}
-          unit="已完成"
-          icon={stageIcon(5)}
-          color="purple"
-        />
-        <StatTile
-          label="长期关系"
-          value={countOf(stats?.longTermCount)}
-          unit="确定心动"
-          icon={stageIcon(4)}
-          color="red"
-        />
+        {statTiles.map((t) => (
+          <StatTile
+            key={t.label}
+            label={t.label}
+            value={countOf(stats?.[t.key])}
+            unit={t.unit}
+            icon={stageIcon(t.stageIcon)}
+            color={t.color}
+          />
+        ))}
       </SimpleGrid>
     </Box>
   );

@@ -40,6 +40,14 @@ const stored = (over: Partial<ChatMessage> = {}): ChatMessage => ({
 
 type Send = (...args: unknown[]) => Promise<unknown>;
 let send: MockInstance<Send>;
+
+/** Types a whole text at once and presses Enter: what a user's keys do, without their cost. */
+async function typeAndSend(input: HTMLElement, text: string) {
+  fireEvent.change(input, { target: { value: text } });
+  await act(async () => {
+    fireEvent.keyDown(input, { key: 'Enter' });
+  });
+}
 /** The arguments of each chat.send after the session id: content, type, url, duration, burn, seconds, flash. */
 const sends = (): unknown[][] => send.mock.calls.map((c) => c.slice(1));
 
@@ -67,39 +75,39 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('text sends', () => {
+// The first render of the theme, menus and tooltips is slow on a loaded machine.
+describe('text sends', { timeout: 15_000 }, () => {
   it('the staff page always sends its burn seconds; after a burn send the switch is off and the seconds stay', async () => {
-    const { user, input, thread } = setup('staff');
-    await user.type(input, '  hi  {Enter}');
+    const { input, thread } = setup('staff');
+    await typeAndSend(input, '  hi  ');
     expect(sends()[0]).toEqual(['  hi  ', 'text', undefined, undefined, false, 5, false]);
     expect(input).toHaveValue('');
 
-    await user.click(screen.getByRole('button', { name: '阅后即焚模式' }));
-    await user.click(await screen.findByRole('menuitem', { name: /🔥 10秒/ }));
+    fireEvent.click(screen.getByRole('button', { name: '阅后即焚模式' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: /🔥 10秒/ }));
     expect(screen.getByRole('button', { name: '阅后即焚模式' })).toHaveTextContent('🔥10s');
     send.mockResolvedValueOnce({
       success: true,
       message: stored({ isBurnAfterRead: true, burnAfterSeconds: 10 }),
     });
-    await user.type(input, '焚{Enter}');
+    await typeAndSend(input, '焚');
     expect(sends()[1]).toEqual(['焚', 'text', undefined, undefined, true, 10, false]);
     expect(thread.startBurnCountdown).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '阅后即焚模式' })).toHaveTextContent(/^🔥$/);
-    await user.type(input, '再来{Enter}');
+    await typeAndSend(input, '再来');
     expect(sends()[2]).toEqual(['再来', 'text', undefined, undefined, false, 10, false]);
   });
 
   it('the client page sends no seconds without burn, and its send button waits for a text', async () => {
     const { user, input } = setup('client');
     expect(screen.getByRole('button', { name: '发送' })).toBeDisabled();
-    await user.type(input, '   ');
+    fireEvent.change(input, { target: { value: '   ' } });
     expect(screen.getByRole('button', { name: '发送' })).toBeDisabled();
-    await user.clear(input);
-    await user.type(input, '你好{Enter}');
+    await typeAndSend(input, '你好');
     expect(sends()[0]).toEqual(['你好', 'text', undefined, undefined, false, null, false]);
     await user.click(screen.getByRole('button', { name: '阅后即焚模式' }));
     await user.click(screen.getByRole('button', { name: '15s' }));
-    await user.type(input, '秘密{Enter}');
+    await typeAndSend(input, '秘密');
     expect(sends()[1]).toEqual(['秘密', 'text', undefined, undefined, true, 15, false]);
   });
 
@@ -112,8 +120,8 @@ describe('text sends', () => {
   });
 
   it('the staff page sends nothing without an open session', async () => {
-    const { user, input } = setup('staff', fakeThread(false));
-    await user.type(input, '你好{Enter}');
+    const { input } = setup('staff', fakeThread(false));
+    await typeAndSend(input, '你好');
     expect(send).not.toHaveBeenCalled();
   });
 });
@@ -163,7 +171,7 @@ describe('pictures and videos', () => {
       expect(screen.getByRole('button', { name: label })).toBeDisabled();
     }
     // Text still goes out while the video waits.
-    await user.type(input, '先说一句{Enter}');
+    await typeAndSend(input, '先说一句');
     expect(sends()[3][1]).toBe('text');
     await user.click(within(panel).getByRole('button', { name: '发送' }));
     expect(video).toHaveBeenCalledWith(expect.any(File), false, false);

@@ -34,6 +34,7 @@ export function ClientMode() {
           size="xs"
           colorScheme={suggest ? 'gold' : 'gray'}
           variant={suggest ? 'solid' : 'outline'}
+          aria-pressed={suggest}
           onClick={() => dispatch({ type: 'clientSubMode', subMode: 'suggest' })}
         >
           回复建议
@@ -42,6 +43,7 @@ export function ClientMode() {
           size="xs"
           colorScheme={suggest ? 'gray' : 'orange'}
           variant={suggest ? 'outline' : 'solid'}
+          aria-pressed={!suggest}
           onClick={() => dispatch({ type: 'clientSubMode', subMode: 'optimize' })}
         >
           话术优化

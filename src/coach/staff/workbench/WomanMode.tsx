@@ -30,6 +30,7 @@ export function WomanMode() {
               size="xs"
               colorScheme={suggest ? 'gold' : 'gray'}
               variant={suggest ? 'solid' : 'outline'}
+              aria-pressed={suggest}
               onClick={() => dispatch({ type: 'womanSubMode', subMode: 'suggest' })}
             >
               回复建议
@@ -38,6 +39,7 @@ export function WomanMode() {
               size="xs"
               colorScheme={suggest ? 'gray' : 'orange'}
               variant={suggest ? 'outline' : 'solid'}
+              aria-pressed={!suggest}
               onClick={() => dispatch({ type: 'womanSubMode', subMode: 'optimize' })}
             >
               话术优化

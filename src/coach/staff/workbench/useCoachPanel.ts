@@ -29,6 +29,15 @@ export interface CoachPanelState {
 /** The records as the hashes read them: any keys. */
 type Loose = Record<string, unknown> | null;
 
+/**
+ * The woman's summary request fails a reply that is not OK with "请求失败"; the panel treats that
+ * like the other summaries' refusals (the earlier text again, no report), unlike a broken read.
+ */
+const refusedAsNull = (err: unknown): null => {
+  if (err instanceof Error && err.message === '请求失败') return null;
+  throw err;
+};
+
 type PanelEntry = CoachSummaryEntry & { timestamp: number };
 
 export function useCoachPanel(girl: Girl | null, client: Client | null) {
@@ -84,13 +93,13 @@ export function useCoachPanel(girl: Girl | null, client: Client | null) {
             girlKey,
             { cachedGirlHash: girlDataHash, cachedUserHash: userDataHash },
             controller.signal,
-          )
+          ).catch(refusedAsNull)
         : clientKey
           ? await requestClientPool(clientKey, userDataHash, controller.signal)
           : await requestOverview(undefined, controller.signal);
       clearTimeout(timer);
       if (!current()) return;
-      if (!res.ok || !res.body) {
+      if (!res || !res.ok || !res.body) {
         setPanel((p) => ({ ...p, text: shown }));
         return;
       }

@@ -18,6 +18,7 @@ import {
   type Girl,
   type Id,
 } from '../../../api';
+import { isClientAccount } from '../../../clients';
 import { captureError } from '../../../shared/errorReporter';
 import { startPoller, type Poller } from '../../../shared/poller';
 import { useSocket } from '../../../shared/session';
@@ -84,7 +85,8 @@ export function useWorkbench() {
       .then((res) => {
         if (!live) return;
         ensureSuccess(res);
-        dispatch({ type: 'clients', clients: res.clients ?? [] });
+        // The register also lists staff accounts; only clients may be picked here.
+        dispatch({ type: 'clients', clients: (res.clients ?? []).filter(isClientAccount) });
       })
       .catch(() => live && reportLoadFailure());
     const pending = timers.current;
