@@ -128,31 +128,31 @@ test.describe('client layout', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/app/learning');
     await expect(bottomNav(page)).toBeVisible();
-    // The lowest opacity of the element and its ancestors, sampled on every frame of the fade.
-    const watch = (selector: string) =>
-      page.evaluate((sel) => {
-        const el = document.querySelector(sel)!;
-        const seen: number[] = [];
-        const sample = () => {
+    // The lowest opacity of each element with its ancestors, sampled on every frame.
+    await page.evaluate(() => {
+      const w = window as unknown as { __lowest: Record<string, number> };
+      w.__lowest = {};
+      const watch = { nav: 'nav[aria-label="底部导航"]', main: 'main [data-keep-alive]' };
+      const sample = () => {
+        for (const [name, sel] of Object.entries(watch)) {
           let o = 1;
-          for (let n: Element | null = el; n; n = n.parentElement) {
+          for (let n = document.querySelector(sel); n; n = n.parentElement) {
             o *= Number(getComputedStyle(n).opacity);
           }
-          seen.push(o);
-        };
-        const timer = setInterval(sample, 16);
-        return new Promise<number>((resolve) =>
-          setTimeout(() => {
-            clearInterval(timer);
-            resolve(Math.min(...seen));
-          }, 700),
-        );
-      }, selector);
-    const nav = watch('nav[aria-label="底部导航"]');
-    const main = watch('main [data-keep-alive]');
+          w.__lowest[name] = Math.min(w.__lowest[name] ?? 1, o);
+        }
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
     await bottomNav(page).getByRole('link', { name: /缘分/ }).click();
-    expect(await nav).toBe(1);
-    expect(await main).toBeLessThan(0.5);
+    await expect(page).toHaveURL(/\/app\/my-pond$/);
+    await page.waitForTimeout(700);
+    const lowest = await page.evaluate(
+      () => (window as unknown as { __lowest: Record<string, number> }).__lowest,
+    );
+    expect(lowest.nav).toBe(1);
+    expect(lowest.main).toBeLessThan(0.5);
   });
 
   test('on a phone the bell of the top row opens the notices and clears them', async ({

@@ -90,3 +90,21 @@ test.describe('sign-in', () => {
     });
   }
 });
+
+test('a tap on the settings gear before its popover has loaded still opens it', async ({
+  page,
+  mock,
+}) => {
+  void mock;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The popover's module (and what it brings) arrives only after the tap.
+  await page.route('**/assets/LoginSettings-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/app/login');
+  await page.getByRole('button', { name: '设置' }).click();
+  release();
+  await expect(page.getByText('伪装模式', { exact: true })).toBeVisible();
+});

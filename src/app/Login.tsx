@@ -59,6 +59,7 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const [disguise, setDisguise] = useState(readDisguise);
   const [revealed, setRevealed] = useState(false);
+  const [settingsAsked, setSettingsAsked] = useState(false);
   const formVisible = !disguise || revealed;
 
   const switchDisguise = (on: boolean) => {
@@ -157,8 +158,17 @@ export function Login() {
               <Heading as="h2" size="md" color="warm.50">
                 {formVisible ? '登录' : '记事本'}
               </Heading>
-              <Suspense fallback={<SettingsButton />}>
-                <LazyLoginSettings disguise={disguise} onDisguise={switchDisguise} />
+              <Suspense
+                fallback={
+                  // A tap before the popover has arrived opens it once it is there.
+                  <SettingsButton onClick={() => setSettingsAsked(true)} />
+                }
+              >
+                <LazyLoginSettings
+                  disguise={disguise}
+                  onDisguise={switchDisguise}
+                  openAtStart={settingsAsked}
+                />
               </Suspense>
             </Flex>
 

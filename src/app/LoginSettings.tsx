@@ -21,12 +21,15 @@ const faint = 'rgba(245,240,232,0.4)';
 export function LoginSettings({
   disguise,
   onDisguise,
+  openAtStart = false,
 }: {
   disguise: boolean;
   onDisguise: (on: boolean) => void;
+  /** The gear was tapped while this module was on its way. */
+  openAtStart?: boolean;
 }) {
   return (
-    <Popover placement="bottom-end" strategy="fixed">
+    <Popover placement="bottom-end" strategy="fixed" defaultIsOpen={openAtStart}>
       <PopoverTrigger>
         <SettingsButton />
       </PopoverTrigger>

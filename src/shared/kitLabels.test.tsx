@@ -36,4 +36,15 @@ describe('the kit’s screen-reader texts in Chinese', () => {
     expect(await screen.findByRole('button', { name: '关闭' })).toBeInTheDocument();
     stop();
   });
+
+  it('names the picker’s month arrows and days in Chinese', async () => {
+    const { default: DatePicker } = await import('react-datepicker');
+    const stop = installKitLabels(document.body);
+    render(<DatePicker inline selected={new Date(2030, 4, 4)} onChange={() => {}} />);
+    expect((await screen.findAllByRole('gridcell', { name: /^选择 / })).length).toBeGreaterThan(27);
+    expect(screen.getByRole('button', { name: '下个月' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '上个月' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next Month' })).toBeNull();
+    stop();
+  });
 });

@@ -27,6 +27,7 @@ const prefixes: [string, string][] = [
   ['Choose ', '选择 '],
   ['Not available ', '不可选 '],
   ['month ', '月份 '],
+  ['Month ', '月份 '],
   ['week ', '周 '],
 ];
 

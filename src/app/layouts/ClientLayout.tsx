@@ -1,5 +1,6 @@
 import { Box, useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useState } from 'react';
+import { pathInsideBase } from '../../api/config';
 import {
   directRequest,
   notifications as notificationsApi,
@@ -37,6 +38,16 @@ async function loadMySessions(): Promise<SessionsReply> {
   } catch {
     return { success: false };
   }
+}
+
+/**
+ * Whether the chat page is the one the user is on. The browser's address counts as well as
+ * the drawn path: right after a tap the address has changed while the router is still
+ * drawing the new page, and a message arriving then is already read on the chat page.
+ */
+function onChatPage(drawn: string): boolean {
+  const address = pathInsideBase(window.location.pathname).replace(/(.)\/+$/, '$1');
+  return drawn === '/chat' || address === '/chat';
 }
 
 /** The frame of the client area with its two unread counters. */
@@ -87,7 +98,9 @@ export function ClientLayout() {
       }),
       on('notification:new', () => setUnreadCount((n) => n + 1)),
       on<ChatMessage>('message:new', (message) => {
-        if (message?.senderRole !== 'client' && pathname !== '/chat') setChatUnread((n) => n + 1);
+        if (message?.senderRole !== 'client' && !onChatPage(pathname)) {
+          setChatUnread((n) => n + 1);
+        }
       }),
     ];
     return () => offs.forEach((off) => off());

@@ -88,7 +88,6 @@ const ToastItem = memo(function ToastItem(props: ToastRecord) {
   };
   const inner = useMemo(
     () => ({
-      display: 'block',
       pointerEvents: 'auto' as const,
       maxWidth: 560,
       minWidth: 300,
@@ -110,9 +109,11 @@ const ToastItem = memo(function ToastItem(props: ToastRecord) {
       onHoverEnd={() => setPaused(false)}
       style={itemStyle(position)}
     >
-      <chakra.output aria-atomic="true" className="chakra-toast__inner" __css={inner}>
+      {/* The kit's own markup (a status region per toast), which screens and tests know. */}
+      {/* oxlint-disable-next-line jsx-a11y/prefer-tag-over-role */}
+      <chakra.div role="status" aria-atomic="true" className="chakra-toast__inner" __css={inner}>
         {typeof message === 'function' ? message({ id, onClose: close }) : message}
-      </chakra.output>
+      </chakra.div>
     </motion.div>
   );
 });
