@@ -1,5 +1,6 @@
 // Draws the app's pictures (logo, install icons, favicon) from one SVG mark.
-// Run with `node scripts/draw-icons.mjs` after changing the mark; the PNGs are committed.
+// Run with `node scripts/draw-icons.mjs` after changing the mark; the PNGs are committed. The
+// start-up splash in index.html draws the same two paths inline: change them there too.
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
