@@ -54,8 +54,9 @@ test.describe('strategist workbench', () => {
     await expect
       .poll(() => summaryRequests(mock, '/api/ai-coach/girl-summary/101'))
       .toEqual([girlQuery]);
-    // Only a summary that arrived whole is kept.
+    // Only a summary that arrived whole is kept: its text shows before the stream has ended.
     await expect(summary(page)).toContainText('本周内找机会约见');
+    await expect(page.getByRole('button', { name: '刷新' })).toBeEnabled();
 
     await woman(page, '思思').click();
     await expect(summary(page)).toContainText('思思的近况');
