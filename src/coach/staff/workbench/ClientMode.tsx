@@ -1,9 +1,16 @@
 /** Client mode: the client's message analysed, an answer adopted and sent into his chat. */
 import { Box, Button, Flex, HStack, Icon, Input, Stack, Text } from '@chakra-ui/react';
-import { MessageCircle, Send, Target, Zap } from 'lucide-react';
+import { Send, Target } from 'lucide-react';
 import { isEnterToSend } from '../../../shared/keys';
 import { PlainText } from '../../../shared/PlainText';
-import { AnalysisBox, Busy, LineList, ProfileFieldBox, ReplyList } from './DeskPieces';
+import {
+  AnalysisBox,
+  Busy,
+  LineList,
+  ProfileFieldBox,
+  ReplyList,
+  SubModeSwitch,
+} from './DeskPieces';
 import { SuggestedActions } from './SuggestedActions';
 import { useWorkbenchPage } from './WorkbenchContext';
 import { clientProposalOf } from './workbenchState';
@@ -29,34 +36,12 @@ export function ClientMode() {
 
   return (
     <Stack spacing={2} flex="1" minH={0}>
-      <HStack spacing={2}>
-        <Button
-          size="xs"
-          colorScheme={suggest ? 'gold' : 'gray'}
-          variant={suggest ? 'solid' : 'outline'}
-          aria-pressed={suggest}
-          onClick={() => dispatch({ type: 'clientSubMode', subMode: 'suggest' })}
-        >
-          回复建议
-        </Button>
-        <Button
-          size="xs"
-          colorScheme={suggest ? 'gray' : 'orange'}
-          variant={suggest ? 'outline' : 'solid'}
-          aria-pressed={!suggest}
-          onClick={() => dispatch({ type: 'clientSubMode', subMode: 'optimize' })}
-        >
-          话术优化
-        </Button>
-      </HStack>
-      <HStack fontSize="xs" color="gray.400">
-        <Icon as={suggest ? MessageCircle : Zap} />
-        <Text>
-          {suggest
-            ? '粘贴客户的消息，AI 分析意图并给出回复建议'
-            : '粘贴你想发的话，AI 帮你优化得更专业、更有温度'}
-        </Text>
-      </HStack>
+      <SubModeSwitch
+        suggest={suggest}
+        onChange={(subMode) => dispatch({ type: 'clientSubMode', subMode })}
+        suggestHint="粘贴客户的消息，AI 分析意图并给出回复建议"
+        optimizeHint="粘贴你想发的话，AI 帮你优化得更专业、更有温度"
+      />
       {suggest ? (
         <HStack>
           <Input

@@ -2,6 +2,7 @@
 import {
   Badge,
   Box,
+  Button,
   Checkbox,
   Collapse,
   Flex,
@@ -13,7 +14,7 @@ import {
   Text,
   Tooltip,
 } from '@chakra-ui/react';
-import { Copy, MessageCircle, Send, Target, UserRound } from 'lucide-react';
+import { Copy, MessageCircle, Send, Target, UserRound, Zap } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { PlainText } from '../../../shared/PlainText';
 import {
@@ -83,6 +84,48 @@ export function LineList({
       {children}
       <div ref={end} />
     </Box>
+  );
+}
+
+/** The two sub-modes of a conversation mode, with the hint of the chosen one. */
+export function SubModeSwitch({
+  suggest,
+  onChange,
+  suggestHint,
+  optimizeHint,
+}: {
+  suggest: boolean;
+  onChange: (subMode: 'suggest' | 'optimize') => void;
+  suggestHint: string;
+  optimizeHint: string;
+}) {
+  return (
+    <>
+      <HStack spacing={2}>
+        <Button
+          size="xs"
+          colorScheme={suggest ? 'gold' : 'gray'}
+          variant={suggest ? 'solid' : 'outline'}
+          aria-pressed={suggest}
+          onClick={() => onChange('suggest')}
+        >
+          回复建议
+        </Button>
+        <Button
+          size="xs"
+          colorScheme={suggest ? 'gray' : 'orange'}
+          variant={suggest ? 'outline' : 'solid'}
+          aria-pressed={!suggest}
+          onClick={() => onChange('optimize')}
+        >
+          话术优化
+        </Button>
+      </HStack>
+      <HStack fontSize="xs" color="gray.400">
+        <Icon as={suggest ? MessageCircle : Zap} />
+        <Text>{suggest ? suggestHint : optimizeHint}</Text>
+      </HStack>
+    </>
   );
 }
 

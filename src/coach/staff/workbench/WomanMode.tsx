@@ -1,8 +1,15 @@
 /** Woman mode: her message analysed, own wording optimised, a reply adopted and reported. */
 import { Button, Flex, HStack, Icon, Input, Stack, Text, Textarea } from '@chakra-ui/react';
-import { MessageCircle, Send, Zap } from 'lucide-react';
+import { Send } from 'lucide-react';
 import { isEnterToSend } from '../../../shared/keys';
-import { AnalysisBox, Busy, LineList, ProfileFieldBox, ReplyList } from './DeskPieces';
+import {
+  AnalysisBox,
+  Busy,
+  LineList,
+  ProfileFieldBox,
+  ReplyList,
+  SubModeSwitch,
+} from './DeskPieces';
 import { PendingUpdatesBanner } from './PendingUpdatesBanner';
 import { useWorkbenchPage } from './WorkbenchContext';
 import { girlProposalOf } from './workbenchState';
@@ -25,34 +32,12 @@ export function WomanMode() {
     <Stack spacing={2} flex="1" minH={0}>
       {w.input === 'analysing' && (
         <>
-          <HStack spacing={2}>
-            <Button
-              size="xs"
-              colorScheme={suggest ? 'gold' : 'gray'}
-              variant={suggest ? 'solid' : 'outline'}
-              aria-pressed={suggest}
-              onClick={() => dispatch({ type: 'womanSubMode', subMode: 'suggest' })}
-            >
-              回复建议
-            </Button>
-            <Button
-              size="xs"
-              colorScheme={suggest ? 'gray' : 'orange'}
-              variant={suggest ? 'outline' : 'solid'}
-              aria-pressed={!suggest}
-              onClick={() => dispatch({ type: 'womanSubMode', subMode: 'optimize' })}
-            >
-              话术优化
-            </Button>
-          </HStack>
-          <HStack fontSize="xs" color="gray.400">
-            <Icon as={suggest ? MessageCircle : Zap} />
-            <Text>
-              {suggest
-                ? `粘贴${name}的消息，AI 分析意图并给出回复建议`
-                : '粘贴你想发的话，AI 帮你优化得更自然、更有温度'}
-            </Text>
-          </HStack>
+          <SubModeSwitch
+            suggest={suggest}
+            onChange={(subMode) => dispatch({ type: 'womanSubMode', subMode })}
+            suggestHint={`粘贴${name}的消息，AI 分析意图并给出回复建议`}
+            optimizeHint="粘贴你想发的话，AI 帮你优化得更自然、更有温度"
+          />
           {suggest ? (
             <HStack>
               <Input
