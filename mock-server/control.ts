@@ -101,7 +101,7 @@ export const faultsAndLog: MiddlewareHandler<Env> = async (c, next) => {
       return next();
     case 'status':
       return c.json(
-        (f.body ?? { success: false, error: `HTTP ${f.status ?? 500}` }) as object,
+        (f.body ?? { success: false }) as object,
         (f.status ?? 500) as 500,
       );
     case 'html':

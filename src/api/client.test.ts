@@ -103,10 +103,10 @@ describe('failed replies', () => {
       { type: 'UNKNOWN', code: 'DUPLICATE', message: '未知错误', requestId: 'r-2' },
     ],
     [
-      'no envelope',
+      'no envelope: its kind in words',
       503,
       { success: false },
-      { type: 'SERVER', code: 'UNKNOWN', message: 'HTTP 503' },
+      { type: 'SERVER', code: 'UNKNOWN', message: '服务器开小差了，请稍后重试' },
     ],
   ])('builds the record of %s', (_name, status, body, record) => {
     expect(buildApiError(status, body)).toStrictEqual(record);
@@ -127,23 +127,20 @@ describe('failed replies', () => {
     });
     expect(calls).toHaveLength(1);
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(handler).toHaveBeenCalledWith({
-      type: 'VALIDATION',
-      code: 'UNKNOWN',
-      message: '参数错误',
-      requestId: 'r-9',
-    });
+    // The very value the request rejects with, so that a screen's handling of it is seen.
+    expect(handler.mock.calls[0][0]).toBe(err);
   });
 
-  it('reads a 502 page of markup as SERVER "HTTP 502" without a request id', async () => {
+  it('reads a 502 page of markup as a SERVER failure in words, without a request id', async () => {
     const { client, handler } = setup();
     answer('/api/x', () =>
       HttpResponse.html('<html><h1>502 Bad Gateway</h1></html>', { status: 502 }),
     );
     const err = await client.get('/api/x').catch((e: unknown) => e);
-    expect(err).toMatchObject({ type: 'SERVER', code: 'UNKNOWN', message: 'HTTP 502' });
+    const record = { type: 'SERVER', code: 'UNKNOWN', message: '服务器开小差了，请稍后重试' };
+    expect(err).toMatchObject({ ...record, status: 502 });
     expect(err).not.toHaveProperty('requestId');
-    expect(handler).toHaveBeenCalledWith({ type: 'SERVER', code: 'UNKNOWN', message: 'HTTP 502' });
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining(record));
   });
 
   it('does not treat success:false as a failure', async () => {
@@ -153,23 +150,31 @@ describe('failed replies', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
-  it('fails a JSON reply that does not parse as a network error, without resending', async () => {
+  it('fails an OK reply that does not parse as a server fault, without resending', async () => {
     const { client, handler, warn } = setup();
     const calls = answer(
       '/api/x',
       () =>
         new HttpResponse('{"success": tru', { headers: { 'Content-Type': 'application/json' } }),
     );
-    const record = {
-      type: 'NETWORK',
-      code: 'NETWORK_ERROR',
-      message: '网络连接失败，请检查网络设置',
-    };
-    await expect(client.get('/api/x')).rejects.toStrictEqual(record);
+    await expect(client.get('/api/x')).rejects.toMatchObject({
+      type: 'SERVER',
+      code: 'BAD_REPLY',
+      message: '服务器返回的数据无法读取',
+    });
     expect(calls).toHaveLength(1);
     expect(warn).not.toHaveBeenCalled();
     expect(handler).toHaveBeenCalledTimes(1);
   });
+});
+
+it('keeps the failure of a background request from the handler', async () => {
+  const { client, handler } = setup();
+  answer('/api/auth/me', () => HttpResponse.json({}, { status: 503 }));
+  await expect(
+    client.request('GET', '/api/auth/me', undefined, 8000, 0, { background: true }),
+  ).rejects.toMatchObject({ type: 'SERVER' });
+  expect(handler).not.toHaveBeenCalled();
 });
 
 describe('resends', () => {
@@ -274,7 +279,7 @@ describe('expired session', () => {
     answer('/api/auth/me', () => HttpResponse.json({}, { status: 401 }));
     await expect(client.get('/api/auth/me')).rejects.toMatchObject({
       type: 'AUTH',
-      message: 'HTTP 401',
+      message: '登录已过期，请重新登录',
     });
     expect(navigate).not.toHaveBeenCalled();
     expect(localStorage.getItem(TOKEN_KEY)).toBe('old');

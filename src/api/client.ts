@@ -1,9 +1,22 @@
 import { apiBaseUrl, appBasePath, pathInsideBase, readToken, TOKEN_KEY } from './config';
-import { buildApiError, errorMessages, toRequestError, type ApiError } from './errors';
+import { badReply, buildApiError, errorMessages, toRequestError, type ApiError } from './errors';
 import type { ApiReply } from './types/common';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+/**
+ * Hears every failed request, with the very value the request rejects with: a screen that
+ * reports the failure itself marks that value (`markHandled`, or by reading it with
+ * `errorText`), and the handler can tell.
+ */
 export type ErrorHandler = (error: ApiError) => void;
+
+export interface RequestOptions {
+  /**
+   * A request the user did not ask for (a check before a reconnect, a poll): its failure
+   * never reaches the global handler.
+   */
+  background?: boolean;
+}
 
 /** How long a read stays fresh in the read cache. */
 export const CACHE_TTL_MS = 300_000;
@@ -24,7 +37,7 @@ type Outcome =
   | { kind: 'reply'; res: Response; data: unknown }
   | { kind: 'transport' }
   | { kind: 'timeout' }
-  | { kind: 'bad-json' };
+  | { kind: 'bad-json'; status: number };
 
 export class ApiClient {
   readonly baseUrl: string;
@@ -93,13 +106,20 @@ export class ApiClient {
     body?: unknown,
     timeoutMs: number = DEFAULT_TIMEOUT_MS,
     retriesLeft: number = this.maxRetries,
+    options: RequestOptions = {},
   ): Promise<T> {
     let left = RESENDABLE.has(method) ? retriesLeft : 0;
+    const report = options.background ? () => {} : (e: ApiError) => this.report(e);
     for (;;) {
       const outcome = await this.attempt(method, path, body, timeoutMs);
-      if (outcome.kind === 'reply') return this.settle<T>(outcome.res, outcome.data);
-      const resendable = outcome.kind === 'transport' || outcome.kind === 'timeout';
-      if (resendable && left > 0) {
+      if (outcome.kind === 'reply') return this.settle<T>(outcome.res, outcome.data, report);
+      if (outcome.kind === 'bad-json') {
+        // The server answered: resending would not make its reply readable.
+        const err = badReply(outcome.status);
+        report(err);
+        throw err;
+      }
+      if (left > 0) {
         left -= 1;
         console.warn(`[API] 请求失败，重试剩余次数: ${left}, path: ${path}`);
         continue;
@@ -108,7 +128,7 @@ export class ApiClient {
         outcome.kind === 'timeout'
           ? { type: 'NETWORK', code: 'TIMEOUT', message: errorMessages.TIMEOUT }
           : { type: 'NETWORK', code: 'NETWORK_ERROR', message: errorMessages.NETWORK };
-      this.report(record);
+      report(record);
       throw record;
     }
   }
@@ -170,20 +190,24 @@ export class ApiClient {
     try {
       return { kind: 'reply', res, data: JSON.parse(text) };
     } catch {
-      return { kind: 'bad-json' };
+      // A failed status still says what failed (a 401 still ends the session).
+      return res.ok ? { kind: 'bad-json', status: res.status } : { kind: 'reply', res, data: {} };
     }
   }
 
-  private settle<T>(res: Response, data: unknown): T {
+  private settle<T>(res: Response, data: unknown, report: (e: ApiError) => void): T {
     if (res.ok) return data as T;
-    const record = buildApiError(res.status, data);
-    if (record.type === 'AUTH') this.signOutToLogin();
-    this.report(record);
-    throw toRequestError(record, res.status);
+    const err = toRequestError(buildApiError(res.status, data), res.status);
+    if (err.type === 'AUTH') this.endSession();
+    report(err);
+    throw err;
   }
 
-  /** An expired session: forget the token and load the sign-in page, unless already there. */
-  private signOutToLogin(): void {
+  /**
+   * An expired session: forget the token and load the sign-in page, unless already there.
+   * Direct requests that meet a 401 come here too, so the session ends one way.
+   */
+  endSession(): void {
     const base = appBasePath();
     const here = pathInsideBase(window.location.pathname, base).replace(/(.)\/+$/, '$1');
     if (here === '/login') return;

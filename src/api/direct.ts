@@ -3,7 +3,9 @@
  * screens that read a body themselves. They carry the base URL and the bearer token, keep
  * their own time-outs, are never resent, never reach the global handler and never redirect.
  */
+import { api } from './client';
 import { apiBaseUrl, readToken } from './config';
+import { badReply, buildApiError, toRequestError, type ApiRequestError } from './errors';
 
 export interface DirectInit extends RequestInit {
   /** What to send as `Authorization` when no token is stored; nothing by default. */
@@ -56,7 +58,42 @@ export async function replyError(res: Response, fallback: string): Promise<strin
   return typeof body?.error === 'string' && body.error ? body.error : fallback;
 }
 
-/** A multipart POST whose failing status rejects with `<failure> (<status>)`; answers the JSON. */
+/**
+ * The failure of a reply whose status is not OK, in the error model of the HTTP client: the
+ * server's `error` text when it sent one, else `fallback`, else the text of its status kind
+ * ("服务器开小差了…" for a 502 page of markup). A 401 ends the
+ * session the same way as in the client (decided once, there).
+ */
+export async function failureOf(res: Response, fallback?: string): Promise<ApiRequestError> {
+  let body: Record<string, unknown> = {};
+  try {
+    const text = await res.text();
+    const v: unknown = text.trim() ? JSON.parse(text) : {};
+    if (v && typeof v === 'object' && !Array.isArray(v)) body = v as Record<string, unknown>;
+  } catch {
+    // Markup of a proxy, or a body that broke off: the status alone speaks.
+  }
+  const record = buildApiError(res.status, body);
+  if (fallback && body.error === undefined) record.message = fallback;
+  const err = toRequestError(record, res.status);
+  if (err.type === 'AUTH') api.endSession();
+  return err;
+}
+
+/** The JSON of an OK reply; a body that does not parse is a server fault (`badReply`). */
+export async function readJson<T>(res: Response): Promise<T> {
+  const text = await res.text();
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw badReply(res.status);
+  }
+}
+
+/**
+ * A multipart POST: a failing status rejects with `failureOf` (the server's reason, else
+ * `failure`'s kind of text), an unreadable reply with `badReply`; answers the JSON.
+ */
 export async function postForm<T>(
   path: string,
   form: FormData,
@@ -64,8 +101,9 @@ export async function postForm<T>(
   signal?: AbortSignal,
 ): Promise<T> {
   const res = await directRequest(path, { method: 'POST', body: form, signal });
-  if (!res.ok) throw new Error(`${failure} (${res.status})`);
-  return (await res.json()) as T;
+  // Without a reason of the server's, the caller's own words say what failed.
+  if (!res.ok) throw await failureOf(res, failure);
+  return readJson<T>(res);
 }
 
 /** Appends a file with its own name; a bare Blob (a compressor's output) gets a generic one. */

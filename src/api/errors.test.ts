@@ -1,5 +1,14 @@
 import { apiBaseUrl } from './config';
-import { getErrorMessage, normalizeError, toRequestError } from './errors';
+import {
+  assertSuccess,
+  BAD_REPLY_MESSAGE,
+  buildApiError,
+  errorText,
+  isHandled,
+  normalizeError,
+  refusal,
+  toRequestError,
+} from './errors';
 import { getMediaUrl } from './media';
 
 describe('normalizeError', () => {
@@ -60,14 +69,73 @@ describe('normalizeError', () => {
   });
 });
 
-describe('getErrorMessage', () => {
+describe('errorText', () => {
+  const served = (status: number, body: unknown) =>
+    toRequestError(buildApiError(status, body), status);
   it.each([
-    [new Error('具体原因'), '具体原因'],
-    [{ message: '' }, '发生了未知错误'],
-    [null, '发生了未知错误'],
-    [42, '发生了未知错误'],
-  ])('of %o is %s', (value, text) => {
-    expect(getErrorMessage(value)).toBe(text);
+    ['offline (fetch refused)', new TypeError('Failed to fetch'), '网络连接失败，请检查网络设置'],
+    [
+      'a body that broke off mid-way',
+      new TypeError('network error'),
+      '网络连接失败，请检查网络设置',
+    ],
+    [
+      "the HTTP client's dropped connection",
+      { type: 'NETWORK', code: 'NETWORK_ERROR', message: '网络连接失败，请检查网络设置' },
+      '网络连接失败，请检查网络设置',
+    ],
+    [
+      "the HTTP client's time-out",
+      { type: 'NETWORK', code: 'TIMEOUT', message: '请求超时，请稍后重试' },
+      '请求超时，请稍后重试',
+    ],
+    [
+      "a direct request's time-out",
+      new DOMException('signal timed out', 'TimeoutError'),
+      '请求超时，请稍后重试',
+    ],
+    [
+      'a reply that does not parse',
+      new SyntaxError('Unexpected end of JSON input'),
+      BAD_REPLY_MESSAGE,
+    ],
+    ["a 400 with the server's reason", served(400, { error: '额度不足' }), '额度不足'],
+    ['a 502 page of markup', served(502, {}), '服务器开小差了，请稍后重试'],
+    ['a 500 with an empty object', served(500, {}), '服务器开小差了，请稍后重试'],
+    [
+      'an old bare-status record',
+      { type: 'SERVER', code: 'UNKNOWN', message: 'HTTP 503' },
+      '服务器开小差了，请稍后重试',
+    ],
+    ['a refusal', refusal({ success: false, error: '服务暂停' }, '操作失败'), '服务暂停'],
+    ['a refusal without a reason', refusal({ success: false }, '操作失败'), '操作失败'],
+    ['our own Chinese error', new Error('上传失败'), '上传失败'],
+    [
+      'a bug in our code',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      '发生了未知错误',
+    ],
+    ['a platform message', new Error('Load failed because of reasons'), '发生了未知错误'],
+    ['nothing', undefined, '发生了未知错误'],
+  ])('shows %s as %s', (_name, value, text) => {
+    expect(errorText(value)).toBe(text);
+  });
+
+  it("uses the screen's own text where the failure says nothing of its own", () => {
+    expect(errorText(new Error('boom'), '保存失败')).toBe('保存失败');
+    expect(errorText(served(400, { error: '手机号格式错误' }), '保存失败')).toBe('手机号格式错误');
+  });
+
+  it('marks what it reads as handled, so the global toast stands down', () => {
+    const err = served(500, {});
+    expect(isHandled(err)).toBe(false);
+    errorText(err);
+    expect(isHandled(err)).toBe(true);
+  });
+
+  it('passes a successful reply through assertSuccess and throws a refused one', () => {
+    expect(assertSuccess({ success: true, n: 1 }, 'x')).toEqual({ success: true, n: 1 });
+    expect(() => assertSuccess({ success: false, error: '已过期' }, '采纳失败')).toThrow('已过期');
   });
 });
 

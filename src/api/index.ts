@@ -29,13 +29,21 @@ export {
   TOKEN_KEY,
 } from './config';
 export {
+  ABORTED_MESSAGE,
+  assertSuccess,
+  BAD_REPLY_MESSAGE,
+  badReply,
   buildApiError,
   errorMessages,
+  errorText,
   errorTypeForStatus,
   ErrorType,
-  getErrorMessage,
+  isAbort,
+  isHandled,
   isTransportFailure,
+  markHandled,
   normalizeError,
+  refusal,
 } from './errors';
 export type { ApiError, ApiRequestError } from './errors';
 export { getMediaUrl } from './media';

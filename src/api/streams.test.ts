@@ -1,5 +1,11 @@
 import { dataLine, eventBlock, offsetInsideChar, splitBytes } from '../../mock-server/streams';
-import { readDataLineStream, readEventBlockStream } from './streams';
+import { errorText } from './errors';
+import {
+  readDataLineStream,
+  readEventBlockStream,
+  STREAM_IDLE_MESSAGE,
+  watchStream,
+} from './streams';
 
 const enc = new TextEncoder();
 
@@ -158,5 +164,85 @@ describe('data line stream', () => {
     await expect(readDataLineStream(body([dataLine({ n: 1 }), 'x'], 1), () => {})).rejects.toThrow(
       'network error',
     );
+  });
+});
+
+describe('a way out of every stream', () => {
+  /** A body that sends its pieces, then nothing more until it is cancelled. */
+  function stalling(pieces: string[]) {
+    let i = 0;
+    let cancelled = false;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (i < pieces.length) controller.enqueue(enc.encode(pieces[i++]));
+        else return new Promise<void>(() => {});
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    return { stream, cancelled: () => cancelled };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('ends a stream that goes silent with a time-out in words, keeping what arrived', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const src = stalling([dataLine({ content: '你好' })]);
+    const res = await watchStream(async () => new Response(src.stream), { idleMs: 1000 });
+    const seen: unknown[] = [];
+    const run = readDataLineStream(res.body!, (p) => seen.push(p.content)).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(seen).toEqual(['你好']);
+    await vi.advanceTimersByTimeAsync(1);
+    const err = await run;
+    expect(errorText(err)).toBe(STREAM_IDLE_MESSAGE);
+    expect(src.cancelled()).toBe(true);
+  });
+
+  it('counts the wait for the headers as silence too', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const run = watchStream(
+      (signal) =>
+        new Promise<Response>((_, reject) =>
+          signal.addEventListener('abort', () => reject(new DOMException('x', 'AbortError'))),
+        ),
+      { idleMs: 500 },
+    ).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(errorText(await run)).toBe(STREAM_IDLE_MESSAGE);
+  });
+
+  it('keeps a stream alive while it sends, and stops it on the user’s signal', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stop = new AbortController();
+    const src = stalling([dataLine({ n: 1 }), dataLine({ n: 2 })]);
+    const res = await watchStream(async () => new Response(src.stream), {
+      idleMs: 1000,
+      signal: stop.signal,
+    });
+    const seen: unknown[] = [];
+    const run = readDataLineStream(res.body!, (p) => seen.push(p.n)).catch((e) => e);
+    await vi.advanceTimersByTimeAsync(10);
+    stop.abort();
+    const err = await run;
+    expect(seen).toEqual([1, 2]);
+    expect(err).toMatchObject({ name: 'AbortError' });
+    expect(src.cancelled()).toBe(true);
+  });
+
+  it('reads a body that ends on its own to its end', async () => {
+    const res = await watchStream(
+      async () => new Response(body([dataLine({ n: 1 }), 'data: {"n":2}'])),
+    );
+    const seen: unknown[] = [];
+    await readDataLineStream(res.body!, (p) => seen.push(p.n));
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('shows a body that broke off mid-way as a network failure', async () => {
+    const res = await watchStream(async () => new Response(body([dataLine({ n: 1 })], 1)));
+    const err = await readDataLineStream(res.body!, () => {}).catch((e) => e);
+    expect(errorText(err)).toBe('网络连接失败，请检查网络设置');
   });
 });

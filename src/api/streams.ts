@@ -150,3 +150,99 @@ export async function readDataLineStream(
   });
   if (buffer.trim()) handle(buffer);
 }
+
+// ---------------------------------------------------------------------------------------------
+// A way out of every stream: a stop by the user, and an end after a long silence.
+
+/** How long a streamed reply may go without sending anything before it is given up. */
+export const STREAM_IDLE_MS = 60_000;
+export const STREAM_IDLE_MESSAGE = 'AI 长时间没有回应（60 秒无新内容），已停止';
+
+/** The failure of a stream that went silent; it reads as a time-out in `errorText`. */
+export function streamStalled(): Error & { type: 'TIMEOUT'; code: 'STREAM_IDLE' } {
+  const err = new Error(STREAM_IDLE_MESSAGE) as Error & { type: 'TIMEOUT'; code: 'STREAM_IDLE' };
+  err.name = 'ApiError';
+  err.type = 'TIMEOUT';
+  err.code = 'STREAM_IDLE';
+  return err;
+}
+
+export interface StreamWatch {
+  /** The user's stop (or the page's, when it moves to another record): ends with an AbortError. */
+  signal?: AbortSignal;
+  /** Silence allowed before the stream is given up; `STREAM_IDLE_MS` unless set. */
+  idleMs?: number;
+}
+
+/**
+ * Sends a request whose reply streams, and watches it from the moment it is sent until its
+ * body ends: `signal` aborts it (AbortError), and `idleMs` without a byte (waiting for the
+ * headers, or between two chunks) ends it with `streamStalled()`. What has been read before
+ * either stays read. `send` gets the signal to give to fetch.
+ */
+export async function watchStream(
+  send: (signal: AbortSignal) => Promise<Response>,
+  { signal, idleMs = STREAM_IDLE_MS }: StreamWatch = {},
+): Promise<Response> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => clearTimeout(timer);
+  const arm = () => {
+    stop();
+    timer = setTimeout(() => controller.abort(streamStalled()), idleMs);
+  };
+  const forward = () => controller.abort(signal?.reason ?? abortError());
+  if (signal?.aborted) forward();
+  else signal?.addEventListener('abort', forward, { once: true });
+  const reason = () => controller.signal.reason as unknown;
+
+  arm();
+  let res: Response;
+  try {
+    res = await send(controller.signal);
+  } catch (err) {
+    stop();
+    throw controller.signal.aborted ? reason() : err;
+  }
+  if (!res.body) {
+    stop();
+    return res;
+  }
+  const reader = res.body.getReader();
+  const aborted = new Promise<never>((_, reject) => {
+    if (controller.signal.aborted) reject(reason());
+    controller.signal.addEventListener('abort', () => reject(reason()), { once: true });
+  });
+  aborted.catch(() => {});
+  const body = new ReadableStream<Uint8Array>({
+    async pull(out) {
+      try {
+        const { done, value } = await Promise.race([reader.read(), aborted]);
+        if (done) {
+          stop();
+          out.close();
+          return;
+        }
+        arm();
+        out.enqueue(value);
+      } catch (err) {
+        stop();
+        reader.cancel().catch(() => {});
+        out.error(controller.signal.aborted ? reason() : err);
+      }
+    },
+    cancel(why) {
+      stop();
+      return reader.cancel(why);
+    },
+  });
+  return new Response(body, {
+    status: res.status,
+    statusText: res.statusText,
+    headers: res.headers,
+  });
+}
+
+function abortError(): DOMException {
+  return new DOMException('已停止', 'AbortError');
+}

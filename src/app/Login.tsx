@@ -227,7 +227,7 @@ export function Login() {
                       记事本
                     </Button>
                   )}
-                  <Text fontSize="xs" textAlign="center" color="rgba(245,240,232,0.25)">
+                  <Text fontSize="xs" textAlign="center" color="text.hint">
                     如需账号请联系管理员创建
                   </Text>
                 </VStack>

@@ -8,7 +8,7 @@ export function SettingsButton(props: Partial<IconButtonProps>) {
       icon={<span aria-hidden>⚙</span>}
       variant="ghost"
       size="sm"
-      color="rgba(245,240,232,0.3)"
+      color="text.hint"
       {...props}
     />
   );

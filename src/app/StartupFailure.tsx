@@ -30,7 +30,7 @@ export function StartupFailure({
         </Text>
         <Heading size="lg">暂时无法连接服务器</Heading>
         <Text color="rgba(245,240,232,0.6)">{message}</Text>
-        <Text fontSize="sm" color="rgba(245,240,232,0.4)">
+        <Text fontSize="sm" color="text.muted">
           你的登录状态已保留，连接恢复后即可继续使用。
         </Text>
         <Button onClick={onRetry} isLoading={retrying} loadingText="正在重试">

@@ -58,7 +58,7 @@ export function EmptyState({
       <Text fontWeight={600} color="white" fontSize="md">
         {title ?? texts.title}
       </Text>
-      <Text fontSize="sm" color="rgba(245,240,232,0.25)" whiteSpace="pre-line" maxW="300px">
+      <Text fontSize="sm" color="text.hint" whiteSpace="pre-line" maxW="300px">
         {desc ?? texts.desc}
       </Text>
       {actionLabel && onAction ? (

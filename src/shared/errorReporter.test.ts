@@ -167,7 +167,7 @@ describe('what a report may carry', () => {
 });
 
 describe('page hooks', () => {
-  it('reports script errors and unhandled rejections once, and ignores failed loads of files', () => {
+  it('reports script errors and unhandled rejections once, and ignores failed loads of files and resize-observer notices', () => {
     const r = setup();
     r.initErrorCapture();
     r.initErrorCapture();
@@ -183,6 +183,12 @@ describe('page hooks', () => {
     );
     // A picture or script that fails to load raises a plain "error" event without an error record.
     window.dispatchEvent(new Event('error'));
+    // The browser's harmless resize-observer notice is no failure either.
+    window.dispatchEvent(
+      new ErrorEvent('error', {
+        message: 'ResizeObserver loop completed with undelivered notifications.',
+      }),
+    );
     const rejection = Object.assign(new Event('unhandledrejection'), { reason: new Error('lost') });
     window.dispatchEvent(rejection);
     vi.advanceTimersByTime(1_000);

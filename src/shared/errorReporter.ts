@@ -239,6 +239,9 @@ export function createErrorReporter(options: ReporterOptions = {}) {
       // A picture or script file that fails to load raises a plain Event: not ours to report.
       if (!(event instanceof ErrorEvent)) return null;
       if (!event.error && !event.message) return null;
+      // The browser's notice that a resize observer's callback changed the layout again in
+      // the same frame: it delivers the rest next frame, nothing failed.
+      if (!event.error && /^ResizeObserver loop/.test(event.message)) return null;
       return {
         message: event.message || messageOf(event.error),
         stack: stackOf(event.error),

@@ -115,7 +115,7 @@ describe('uploads', () => {
       'video',
       () => upload.video(picture('v.mp4'), true),
       '/api/upload/video',
-      '上传视频失败 (413)',
+      '上传视频失败',
       [
         ['file', 'v.mp4'],
         ['isBurnAfterRead', 'true'],
@@ -125,21 +125,26 @@ describe('uploads', () => {
       'audio',
       () => upload.audio(picture('v.webm')),
       '/api/upload/audio',
-      '上传音频失败 (413)',
+      '上传音频失败',
       [['file', 'v.webm']],
     ],
     [
       'picture',
       () => upload.image(picture()),
       '/api/upload/image',
-      '上传图片失败 (413)',
+      '上传图片失败',
       [['file', 'small.jpg']],
     ],
-  ])('rejects a refused %s with its status', async (_name, call, path, message, form) => {
-    const seen = answer(path, () => HttpResponse.json({ error: 'too big' }, { status: 413 }));
-    await expect(call()).rejects.toThrow(message);
-    expect(seen[0].form).toEqual(form);
-  });
+  ])(
+    'rejects a refused %s with the server’s reason, else its own words',
+    async (_name, call, path, message, form) => {
+      const seen = answer(path, () => HttpResponse.json({ error: '文件过大' }, { status: 413 }));
+      await expect(call()).rejects.toThrow('文件过大');
+      expect(seen[0].form).toEqual(form);
+      answer(path, () => HttpResponse.html('<h1>413</h1>', { status: 413 }));
+      await expect(call()).rejects.toThrow(message);
+    },
+  );
 
   it.each([
     ['chat screenshots', (f: FormData) => chatScreenshots.upload(f), '/api/chat-screenshots'],
@@ -148,12 +153,12 @@ describe('uploads', () => {
       (f: FormData) => membership.uploadScreenshot(f),
       '/api/membership/screenshot/upload',
     ],
-  ])('posts the caller’s form of %s and names the status on failure', async (_name, call, path) => {
+  ])('posts the caller’s form of %s and says what failed', async (_name, call, path) => {
     const form = new FormData();
     form.append('image', picture('s.png'));
     form.append('girlId', '101');
     const seen = answer(path, () => new HttpResponse('no', { status: 500 }));
-    await expect(call(form)).rejects.toThrow('上传截图失败 (500)');
+    await expect(call(form)).rejects.toThrow('上传截图失败');
     expect(seen[0].form).toEqual([
       ['image', 's.png'],
       ['girlId', '101'],
@@ -195,9 +200,9 @@ describe('AI extractions', () => {
     expect(seen[0].form).toEqual([['image', 'a.png']]);
   });
 
-  it('rejects a failed client screenshot extraction with its status', async () => {
+  it('rejects a failed client screenshot extraction in its own words', async () => {
     answer('/api/clients/extract-from-screenshot', () => HttpResponse.json({}, { status: 500 }));
-    await expect(clients.extractFromScreenshot(picture())).rejects.toThrow('截图提取失败 (500)');
+    await expect(clients.extractFromScreenshot(picture())).rejects.toThrow('截图提取失败');
   });
 
   it('streams a description analysis to the callbacks', async () => {
@@ -255,20 +260,23 @@ describe('AI extractions', () => {
 });
 
 describe('direct requests stay outside the client', () => {
-  it('are sent once, reach no global handler and keep the session on 401', async () => {
+  it('are sent once and reach no global handler; a 401 ends the session as in the client', async () => {
     const handler = vi.fn();
     api.setErrorHandler(handler);
     try {
       let n = 0;
       server.use(http.post(`${apiBaseUrl}/api/upload/audio`, () => (n++, HttpResponse.error())));
       await expect(upload.audio(picture())).rejects.toThrow();
-      answer('/api/upload/video', () => HttpResponse.json({}, { status: 401 }));
-      await expect(upload.video(picture())).rejects.toThrow('上传视频失败 (401)');
       expect(n).toBe(1);
+      // On the sign-in page already, so that the test page is not navigated away.
+      history.replaceState(null, '', `${import.meta.env.BASE_URL}login`);
+      localStorage.setItem(TOKEN_KEY, 'tok');
+      answer('/api/upload/video', () => HttpResponse.json({}, { status: 401 }));
+      await expect(upload.video(picture())).rejects.toMatchObject({ type: 'AUTH' });
       expect(handler).not.toHaveBeenCalled();
-      expect(localStorage.getItem(TOKEN_KEY)).toBe('tok');
     } finally {
       api.setErrorHandler(null);
+      history.replaceState(null, '', '/');
     }
   });
 });

@@ -22,7 +22,7 @@ export function AdminSidebar() {
           >
             Vellun
           </Text>
-          <Text fontSize="9px" letterSpacing="0.3em" color="rgba(245,240,232,0.35)" mt={1}>
+          <Text fontSize="9px" letterSpacing="0.3em" color="text.hint" mt={1}>
             V E L L U N
           </Text>
         </Box>
@@ -42,7 +42,7 @@ export function AdminSidebar() {
       </VStack>
 
       <Box px={4} py={4} borderTop="1px solid rgba(255,255,255,0.08)">
-        <Text fontSize="xs" color="rgba(245,240,232,0.4)">
+        <Text fontSize="xs" color="text.muted">
           操盘手
         </Text>
         <Text fontSize="sm" fontWeight="semibold" color="warm.50" mt={1} noOfLines={1}>

@@ -79,7 +79,7 @@ export function NoticesPopover({
                     <Text fontSize="xs" color="rgba(245,240,232,0.6)" whiteSpace="pre-wrap" mt={1}>
                       {n.content}
                     </Text>
-                    <Text fontSize="xs" color="rgba(245,240,232,0.3)" mt={1}>
+                    <Text fontSize="xs" color="text.hint" mt={1}>
                       {localTime(n.createdAt)}
                     </Text>
                   </Box>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { api } from '../../api/client';
 import { auth } from '../../api/endpoints/auth';
-import { errorMessages, getErrorMessage, normalizeError, type ApiError } from '../../api/errors';
+import { errorMessages, errorText, normalizeError, type ApiError } from '../../api/errors';
 import type { ApiReply, User } from '../../api/types';
 import { StartupFailure } from '../StartupFailure';
 import { AuthContext, type AuthValue, type LoginResult } from '../../shared/session';
@@ -9,7 +9,7 @@ import { AuthContext, type AuthValue, type LoginResult } from '../../shared/sess
 /** The kind of failure in words; a server's own text ("HTTP 503") says nothing to a user. */
 function startupFailureText(error: ApiError): string {
   if (error.code === 'TIMEOUT') return errorMessages.TIMEOUT;
-  return errorMessages[error.type] ?? getErrorMessage(error);
+  return errorMessages[error.type] ?? errorText(error);
 }
 
 /** The start-up check of the stored session gets a short limit of its own and no resends. */

@@ -42,7 +42,8 @@ export function reconnectDelay(attempt: number): number {
  */
 async function sessionStillValid(): Promise<boolean> {
   try {
-    await api.request('GET', '/api/auth/me', undefined, 8000, 0);
+    // A check the user did not ask for: its failure is nobody's toast.
+    await api.request('GET', '/api/auth/me', undefined, 8000, 0, { background: true });
     return true;
   } catch (err) {
     return (err as { type?: string } | null)?.type !== 'AUTH';

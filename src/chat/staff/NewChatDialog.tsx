@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -12,6 +11,7 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import type { Client, Id } from '../../api';
 import { clientDisplayName, clientMatches } from '../model/sessions';
 

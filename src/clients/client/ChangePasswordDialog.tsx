@@ -6,7 +6,6 @@ import {
   Input,
   InputGroup,
   InputRightElement,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -16,9 +15,10 @@ import {
   useToast,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { Eye, EyeOff } from 'lucide-react';
 import { useState } from 'react';
-import { auth, getErrorMessage } from '../../api';
+import { auth, errorText } from '../../api';
 
 type Key = 'old' | 'next' | 'confirm';
 const inputs: { key: Key; label: string; placeholder: string }[] = [
@@ -72,7 +72,7 @@ export function ChangePasswordDialog({
         toast({ status: 'error', title: reply?.error || '修改失败' });
       }
     } catch (err) {
-      toast({ status: 'error', title: getErrorMessage(err) || '修改失败' });
+      toast({ status: 'error', title: errorText(err, '修改失败') });
     } finally {
       setSaving(false);
     }

@@ -24,7 +24,7 @@ import {
   VStack,
 } from '@chakra-ui/react';
 import { useState, type ReactNode } from 'react';
-import { appBasePath, clients, getErrorMessage } from '../../api';
+import { appBasePath, clients, errorText } from '../../api';
 import { CheckIcon } from '../../shared/icons';
 import {
   emptyOnboardingForm,
@@ -118,7 +118,7 @@ export function Onboarding() {
     } catch (err) {
       toast({
         status: 'error',
-        title: `保存失败: ${getErrorMessage(err) || '未知错误'}`,
+        title: `保存失败: ${errorText(err)}`,
         duration: 4000,
       });
     } finally {

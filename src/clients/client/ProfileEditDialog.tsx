@@ -10,7 +10,6 @@ import {
   IconButton,
   Image,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -23,6 +22,7 @@ import {
   useToast,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useRef } from 'react';
 import { PlainText, toDisplayText } from '../../shared/PlainText';
 import { ClientProfileFields, resultLabel } from '../model/profileFields';

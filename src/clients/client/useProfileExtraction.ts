@@ -1,6 +1,6 @@
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { clients, getErrorMessage } from '../../api';
+import { clients, errorText } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { proposedValue } from '../model/fillIn';
 import { isEmptyValue, PROFILE_FIELD_KEYS } from '../model/profileFields';
@@ -99,7 +99,7 @@ export function useProfileExtraction(): ProfileExtraction {
         toast({
           status: 'error',
           title: 'AI 分析失败',
-          description: getErrorMessage(err) || '请重试',
+          description: errorText(err, '请重试'),
         });
       }
     } finally {
@@ -130,7 +130,7 @@ export function useProfileExtraction(): ProfileExtraction {
       toast({
         status: 'error',
         title: '截图分析失败',
-        description: getErrorMessage(err) || '请重试',
+        description: errorText(err, '请重试'),
       });
     } finally {
       setAnalysing(false);

@@ -1,7 +1,6 @@
 import {
   Badge,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -9,6 +8,7 @@ import {
   ModalOverlay,
   Text,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import type { Client, Girl } from '../../api';
 import { ClientCalendar } from '../../dates';
 import { CalendarIcon } from '../../shared/icons';

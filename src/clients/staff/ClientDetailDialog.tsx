@@ -6,7 +6,6 @@ import {
   Divider,
   Flex,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -22,6 +21,7 @@ import {
   VStack,
   Wrap,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import type { ReactNode } from 'react';
 import type { Girl } from '../../api';
 import { ClientCalendar } from '../../dates';

@@ -7,7 +7,6 @@ import {
   Center,
   Flex,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -18,8 +17,9 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { chat, getErrorMessage, type Id, type ProfileSuggestion } from '../../api';
+import { chat, errorText, type Id, type ProfileSuggestion } from '../../api';
 import { PlainText, toDisplayText } from '../../shared/PlainText';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { confidenceBadge, suggestionUpdate } from '../model/suggestions';
@@ -96,7 +96,7 @@ export function ClientProfileSuggestDialog({
             }
           },
           (err: unknown) => {
-            if (latest.isCurrent(token)) setError(getErrorMessage(err));
+            if (latest.isCurrent(token)) setError(errorText(err));
           },
         )
         .finally(() => {
@@ -143,7 +143,7 @@ export function ClientProfileSuggestDialog({
       if (reply.success) setUpdated(Object.keys(body).length);
       else setError(reply.error || '更新失败');
     } catch (err) {
-      if (shownClient.current === forClient) setError(getErrorMessage(err));
+      if (shownClient.current === forClient) setError(errorText(err));
     } finally {
       setUpdating(false);
     }

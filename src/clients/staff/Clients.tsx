@@ -28,7 +28,7 @@ import { useCallback, useState, type MouseEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import {
   clients as clientsApi,
-  getErrorMessage,
+  errorText,
   girls as girlsApi,
   type Client,
   type Girl,
@@ -157,7 +157,7 @@ export function Clients() {
         toast({ status: 'error', title: '创建失败', description: reply?.error || undefined });
       }
     } catch (err) {
-      toast({ status: 'error', title: '创建失败', description: getErrorMessage(err) });
+      toast({ status: 'error', title: '创建失败', description: errorText(err) });
     } finally {
       setCreating(false);
     }

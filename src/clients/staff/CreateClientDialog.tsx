@@ -3,7 +3,6 @@ import {
   Button,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -13,6 +12,7 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { EditIcon } from '../../shared/icons';
 import type { ClientAccountKey } from '../model/dictionary';
 import type { ClientForm } from '../model/record';

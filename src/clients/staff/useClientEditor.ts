@@ -1,6 +1,6 @@
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { clients as clientsApi, getErrorMessage, type Client, type Id } from '../../api';
+import { clients as clientsApi, errorText, type Client, type Id } from '../../api';
 import {
   emptyClientForm,
   formFromRecord,
@@ -113,7 +113,7 @@ export function useClientEditor(onSaved: () => void): ClientEditor {
       if (isShowing(record.id)) show(reloaded ?? ({ ...record, ...body } as Client));
     } catch (err) {
       if (isShowing(record.id)) {
-        toast({ status: 'error', title: '保存失败', description: getErrorMessage(err) });
+        toast({ status: 'error', title: '保存失败', description: errorText(err) });
       }
     } finally {
       setSaving(false);

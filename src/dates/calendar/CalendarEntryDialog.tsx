@@ -7,7 +7,6 @@ import {
   FormLabel,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -20,6 +19,7 @@ import {
   Textarea,
   Wrap,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import type { ReactNode } from 'react';
 import type { CalendarEventStatus, CalendarFeedItem, Id } from '../../api';
 import { FireIcon } from '../../shared/icons';

@@ -10,7 +10,6 @@ import {
   FormLabel,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -23,6 +22,7 @@ import {
   Textarea,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { keyframes } from '@emotion/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { events, type Id } from '../../api';

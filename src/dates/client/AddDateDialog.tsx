@@ -9,7 +9,6 @@ import {
   FormLabel,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -24,6 +23,7 @@ import {
   Textarea,
   Wrap,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import type { ChangeEvent } from 'react';
 import { SparklesIcon } from '../../shared/icons';
 import {

@@ -7,7 +7,6 @@ import {
   Button,
   Flex,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -21,6 +20,7 @@ import {
   Wrap,
   WrapItem,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { PlainText } from '../../shared/PlainText';
 import { chosenOptions, questionKey, type InterviewDialogState } from './DateInterviewDialogState';
 import { interviewQuestions } from '../model/clientDates';

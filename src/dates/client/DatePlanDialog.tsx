@@ -10,7 +10,6 @@ import {
   Divider,
   Flex,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -23,6 +22,7 @@ import {
   Stack,
   Text,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { PlainText } from '../../shared/PlainText';
 import { SparklesIcon } from '../../shared/icons';
 import { DatePlanView } from '../views/DatePlanView';

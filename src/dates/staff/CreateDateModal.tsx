@@ -4,7 +4,6 @@ import {
   FormControl,
   FormLabel,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -17,6 +16,7 @@ import {
   Textarea,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useState } from 'react';
 import { dates as datesApi, girls as girlsApi } from '../../api';
 import { captureError } from '../../shared/errorReporter';

@@ -12,7 +12,6 @@ import {
   HStack,
   IconButton,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -31,6 +30,7 @@ import {
   Wrap,
   WrapItem,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { dates as datesApi, type DateRecord } from '../../api';
 import { captureError } from '../../shared/errorReporter';

@@ -4,7 +4,6 @@ import {
   Button,
   Checkbox,
   HStack,
-  Modal,
   ModalBody,
   ModalContent,
   ModalFooter,
@@ -14,6 +13,7 @@ import {
   Text,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useState } from 'react';
 import { chatScreenshots } from '../../api';
 import { captureError } from '../../shared/errorReporter';

@@ -8,7 +8,6 @@ import {
   HStack,
   Image,
   Link,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -24,6 +23,7 @@ import {
   Tabs,
   Text,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import type { ReactNode } from 'react';
 import { getMediaUrl, type Girl } from '../../api';
 import { WarningIcon } from '../../shared/icons';

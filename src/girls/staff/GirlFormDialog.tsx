@@ -8,7 +8,6 @@ import {
   Heading,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -33,6 +32,7 @@ import {
   Textarea,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useMemo, useState, type ReactNode } from 'react';
 import { girls as girlsApi } from '../../api';
 import { captureError } from '../../shared/errorReporter';

@@ -9,7 +9,6 @@ import {
   HStack,
   Image,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -21,6 +20,7 @@ import {
   Textarea,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { chatScreenshots, getMediaUrl, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';

@@ -1,7 +1,6 @@
 import {
   Badge,
   Flex,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -11,6 +10,7 @@ import {
   Text,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useEffect, useState } from 'react';
 import { membership, type Chapter } from '../../api';
 import { Markdown } from '../../shared/markdown';

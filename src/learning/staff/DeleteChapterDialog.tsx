@@ -1,5 +1,4 @@
 import {
-  AlertDialog,
   AlertDialogBody,
   AlertDialogContent,
   AlertDialogFooter,
@@ -8,6 +7,7 @@ import {
   Button,
   useToast,
 } from '@chakra-ui/react';
+import { AlertDialog } from '../../shared/dialogs';
 import { useRef, useState } from 'react';
 import { membership, type Chapter } from '../../api';
 import { errorText } from '../model/records';

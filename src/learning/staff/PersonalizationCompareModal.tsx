@@ -2,7 +2,6 @@ import {
   Badge,
   Box,
   Flex,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -14,6 +13,7 @@ import {
   Text,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { ChevronDown, ChevronUp } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { membership, type Id, type PersonalizedChapterComparison } from '../../api';

@@ -6,7 +6,6 @@ import {
   Heading,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -23,6 +22,7 @@ import {
   Text,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toDisplayText } from '../../shared/PlainText';
 import { isEnterToSend } from '../../shared/keys';

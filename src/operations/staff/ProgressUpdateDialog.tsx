@@ -8,7 +8,6 @@ import {
   FormLabel,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -19,6 +18,7 @@ import {
   Stack,
   Text,
 } from '@chakra-ui/react';
+import { Modal } from '../../shared/dialogs';
 import {
   amountText,
   clientStageNumber,

@@ -13,6 +13,7 @@ import {
 } from 'react-router-dom';
 import { KEEP_ALIVE_LIMIT, keepAliveEmitter } from './emitter';
 import { PageCache } from './pageCache';
+import { PageShownContext } from './pageShown';
 import { ScrollMemory } from './scrollMemory';
 
 type LocationValue = ContextType<typeof LocationContext>;
@@ -77,9 +78,11 @@ export function KeepAliveOutlet() {
             style={current ? undefined : { display: 'none' }}
             aria-hidden={current ? undefined : true}
           >
-            <LocationContext.Provider value={current ? locationValue : page.location}>
-              {current ? outlet : page.element}
-            </LocationContext.Provider>
+            <PageShownContext.Provider value={current}>
+              <LocationContext.Provider value={current ? locationValue : page.location}>
+                {current ? outlet : page.element}
+              </LocationContext.Provider>
+            </PageShownContext.Provider>
           </div>
         );
       })}

@@ -4,3 +4,4 @@ export { useKeepAliveData } from './useKeepAliveData';
 export type { KeepAliveData, KeepAliveDataOptions } from './useKeepAliveData';
 export { useKeepAliveActivated, useKeepAliveEvents } from './useKeepAliveEvents';
 export type { KeepAliveEventOptions } from './useKeepAliveEvents';
+export { PageShownContext, usePageShown } from './pageShown';

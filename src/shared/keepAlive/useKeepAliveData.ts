@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { markHandled } from '../../api/errors';
 import { useKeepAliveEvents } from './useKeepAliveEvents';
 
 export interface KeepAliveDataOptions {
@@ -51,6 +52,9 @@ export function useKeepAliveData<T>(
     try {
       outcome = { ok: true, value: await loaderRef.current() };
     } catch (err) {
+      // The page shows its own failure (a failed first load in its place; a failed reload
+      // keeps what was shown): no global toast besides.
+      markHandled(err);
       outcome = { ok: false, error: err };
     }
     if (!activeRef.current || id < appliedRef.current) return;

@@ -128,7 +128,7 @@ export function ToastRenderer() {
           <section
             key={position}
             aria-live="polite"
-            aria-label={`通知-${position}`}
+            aria-label="通知"
             aria-hidden={!toasts.length}
             id={`chakra-toast-manager-${position}`}
             style={listStyle(position)}

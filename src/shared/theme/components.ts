@@ -2,7 +2,7 @@
 // still mark some values for its dark mode (`_dark`); where they do, the same value is
 // restated there, or it would win over ours.
 import { cssVar, type StyleFunctionProps, type SystemStyleObject } from '@chakra-ui/react';
-import { goldAlpha, hairline, warmWhite, white } from './foundations';
+import { goldAlpha, hairline, textLevels, warmWhite, white } from './foundations';
 
 type Props = StyleFunctionProps;
 
@@ -113,7 +113,7 @@ const fieldLook: SystemStyleObject = {
   color: 'warm.50',
   border: '1px solid',
   borderColor: hairline,
-  _placeholder: { color: warmWhite(0.2) },
+  _placeholder: { color: textLevels.placeholder },
   _hover: { borderColor: white(0.16) },
   _focusVisible: {
     zIndex: 1,
@@ -183,7 +183,7 @@ const Select = {
       _dark: { [$selectBg.variable]: 'colors.warm.800' },
       '> option, > optgroup': { bg: 'warm.800', color: 'warm.50' },
     },
-    icon: { color: warmWhite(0.4) },
+    icon: { color: textLevels.muted },
   },
   variants: {
     outline: { field: selectField },
@@ -251,7 +251,7 @@ const Table = {
         WebkitOverflowScrolling: 'touch',
       },
       th: {
-        color: warmWhite(0.4),
+        color: textLevels.muted,
         fontFamily: 'body',
         fontWeight: 'semibold',
         textTransform: 'none',
@@ -327,7 +327,7 @@ const Tabs = {
     line: {
       tablist: { borderColor: hairline },
       tab: {
-        [$tabsFg.variable]: warmWhite(0.4),
+        [$tabsFg.variable]: textLevels.muted,
         _selected: {
           [$tabsFg.variable]: 'colors.gold.500',
           _dark: { [$tabsFg.variable]: 'colors.gold.500' },
@@ -337,7 +337,7 @@ const Tabs = {
     },
     'soft-rounded': {
       tab: {
-        color: warmWhite(0.4),
+        color: textLevels.muted,
         _selected: { color: 'warm.950', bg: 'gold.500' },
       },
     },

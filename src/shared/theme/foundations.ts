@@ -73,6 +73,17 @@ export const goldAlpha = (alpha: number) => `rgba(226, 176, 68, ${alpha})`;
 
 export const hairline = white(0.08);
 
+/**
+ * Secondary text levels. Each stays readable (at least 4.5:1) on every background of the look,
+ * the input fields' warm.800 included; only a placeholder may be dimmer.
+ */
+export const textLevels = {
+  body: warmWhite(0.72),
+  muted: warmWhite(0.6),
+  hint: warmWhite(0.55),
+  placeholder: warmWhite(0.45),
+} as const;
+
 export const fonts = {
   heading: `'DM Serif Display', 'Noto Serif SC', 'STSong', serif`,
   body: `'Inter', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`,
@@ -109,18 +120,18 @@ export const semanticTokens = {
     'bg.card': role('warm.900'),
     'bg.field': role('warm.800'),
     'text.primary': role('warm.50'),
-    'text.body': role(warmWhite(0.6)),
-    'text.muted': role(warmWhite(0.4)),
-    'text.hint': role(warmWhite(0.25)),
-    'text.placeholder': role(warmWhite(0.2)),
+    'text.body': role(textLevels.body),
+    'text.muted': role(textLevels.muted),
+    'text.hint': role(textLevels.hint),
+    'text.placeholder': role(textLevels.placeholder),
     'border.hairline': role(hairline),
     // The kit's own roles, used by its controls when nothing else is set.
     'chakra-body-bg': role('warm.950'),
     'chakra-body-text': role('warm.50'),
     'chakra-border-color': role(hairline),
     'chakra-subtle-bg': role('warm.900'),
-    'chakra-subtle-text': role(warmWhite(0.6)),
-    'chakra-placeholder-color': role(warmWhite(0.2)),
+    'chakra-subtle-text': role(textLevels.muted),
+    'chakra-placeholder-color': role(textLevels.placeholder),
   },
 };
 

@@ -5,12 +5,12 @@ import {
   MenuButton,
   MenuItem,
   MenuList,
-  Modal,
   ModalBody,
   ModalContent,
   ModalHeader,
   ModalOverlay,
 } from '@chakra-ui/react';
+import { Modal } from '../dialogs';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';

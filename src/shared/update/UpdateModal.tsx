@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   Flex,
-  Modal,
   ModalBody,
   ModalContent,
   ModalFooter,
@@ -11,6 +10,7 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../dialogs';
 import { useEffect, useRef, useState } from 'react';
 import { captureError } from '../errorReporter';
 import { apkFileName, blobToBase64, downloadWithProgress, isHttpUrl } from './download';

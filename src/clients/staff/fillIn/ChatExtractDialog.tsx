@@ -4,7 +4,6 @@ import {
   Button,
   Flex,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -20,6 +19,7 @@ import {
   Wrap,
   WrapItem,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
 import { clients as clientsApi, type Client } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';

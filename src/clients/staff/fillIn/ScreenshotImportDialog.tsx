@@ -7,7 +7,6 @@ import {
   HStack,
   Image,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -18,6 +17,7 @@ import {
   useToast,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import { useEffect, useState } from 'react';
 import { directRequest, jsonOrNull, type Client } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';

@@ -2,7 +2,6 @@ import {
   Button,
   Flex,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -15,6 +14,7 @@ import {
   useToast,
   VStack,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
 import { clients as clientsApi, type Client } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';

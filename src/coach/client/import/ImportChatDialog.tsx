@@ -7,7 +7,6 @@ import {
   IconButton,
   Image,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -22,6 +21,7 @@ import {
   Tooltip,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isEnterToSend } from '../../../shared/keys';
 import { PlainText } from '../../../shared/PlainText';

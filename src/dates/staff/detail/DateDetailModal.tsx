@@ -8,7 +8,6 @@ import {
   Button,
   Flex,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -18,6 +17,7 @@ import {
   Stack,
   Text,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import type { DateRecord } from '../../../api';
 import { SparklesIcon } from '../../../shared/icons';
 import { DateStatusBadge } from '../DateListItems';

@@ -3,7 +3,6 @@ import {
   Button,
   ButtonGroup,
   HStack,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -14,6 +13,7 @@ import {
   Text,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
 import { girls as girlsApi, type Girl } from '../../../api';
 import { changedKeys, type EditForm } from '../../model/clientForm';

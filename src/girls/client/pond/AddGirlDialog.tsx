@@ -4,7 +4,6 @@ import {
   FormControl,
   FormLabel,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -20,6 +19,7 @@ import {
   Stack,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
 import { girls as girlsApi } from '../../../api';
 import { isEnterToSend } from '../../../shared/keys';

@@ -7,7 +7,6 @@ import {
   FormLabel,
   HStack,
   Input,
-  Modal,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -18,6 +17,7 @@ import {
   Textarea,
   useToast,
 } from '@chakra-ui/react';
+import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
 import type { Girl } from '../../../api';
 import { ChineseDateTimePicker, savePondDate } from '../../../dates';
