@@ -19,7 +19,7 @@ import { upload } from './endpoints/upload';
 import { weeklyReview } from './endpoints/weeklyReview';
 
 export { api, ApiClient, CACHE_TTL_MS, DEFAULT_TIMEOUT_MS } from './client';
-export type { ErrorHandler, HttpMethod } from './client';
+export type { ErrorHandler, HttpMethod, RequestOptions } from './client';
 export {
   apiBaseUrl,
   appBasePath,
@@ -48,14 +48,26 @@ export {
 export type { ApiError, ApiRequestError } from './errors';
 export { getMediaUrl } from './media';
 export { getChatMediaUrl } from './endpoints/chat';
-export { directRequest, jsonOrNull, replyError, withTimeout } from './direct';
+export {
+  directRequest,
+  failureOf,
+  jsonOrNull,
+  postForm,
+  readJson,
+  replyError,
+  withTimeout,
+} from './direct';
 export {
   parseDataLine,
   parseEventBlock,
   readDataLineStream,
   readEventBlockStream,
+  STREAM_IDLE_MESSAGE,
+  STREAM_IDLE_MS,
+  streamStalled,
+  watchStream,
 } from './streams';
-export type { EventBlockCallbacks } from './streams';
+export type { EventBlockCallbacks, StreamWatch } from './streams';
 export { seg, withClientId, withOptional, withQuery } from './query';
 export type { QueryFilter, QueryValue } from './query';
 export type { PlanStreamCallbacks } from './endpoints/dates';
