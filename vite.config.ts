@@ -66,6 +66,20 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * The host page checks a stored session before the app's code arrives, so it must know where
+ * the backend is: the same setting as the app's (empty means the page's own origin).
+ */
+function hostPageApiBase(env: Record<string, string | undefined>): Plugin {
+  const base = (env.VITE_API_BASE_URL || '').trim().replace(/\/+$/, '');
+  const attribute = base.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return {
+    name: 'vellun-host-page-api-base',
+    transformIndexHtml: (html) =>
+      html.replace('<script data-api-base="">', `<script data-api-base="${attribute}">`),
+  };
+}
+
 // The web build lives under /app/; the phone shell serves the same files from /.
 // VELLUN_BASE=/ selects the shell build.
 export default defineConfig(({ mode }) => {
@@ -80,7 +94,13 @@ export default defineConfig(({ mode }) => {
 
   return {
     base,
-    plugins: [react(), vendorFiles(), inlineEntryCss(), offlineCache(base, env)],
+    plugins: [
+      react(),
+      vendorFiles(),
+      inlineEntryCss(),
+      hostPageApiBase(env),
+      offlineCache(base, env),
+    ],
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {

@@ -6,9 +6,12 @@
 // figures) and the start of the session check's request. Prints each run and the medians.
 // Timings depend on the machine and its load, so this is not part of `npm test`.
 // Options: --runs=N (default 5), --no-build (measure the folder as it is), --area=client|staff,
-// --waterfall (the requests of each start), --rate=N (CPU slow-down, default 4).
+// --waterfall (the requests of each start), --rate=N (CPU slow-down, default 4),
+// --trace=DIR (a Chrome trace of each start, to open in the browser's performance panel).
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './chromium.mjs';
@@ -20,6 +23,7 @@ const runs = Number(option('runs', 5));
 const rate = Number(option('rate', 4));
 const onlyArea = option('area', '');
 const showWaterfall = args.includes('--waterfall');
+const traceDir = option('trace', '');
 const outDir = process.env.VELLUN_OUT_DIR || 'dist-perf-start';
 const BASE = '/app/';
 
@@ -133,7 +137,8 @@ async function tokenOf(username) {
 
 /**
  * Notes, in the page, when the area's content is first in the document (and the frame after),
- * so that the probe itself never waits on the test runner.
+ * and tells the runner through a binding: the runner does not touch the page before that, as
+ * its own scripts would take the page's time.
  */
 function watchContent(content) {
   const w = window;
@@ -147,12 +152,24 @@ function watchContent(content) {
     observer.disconnect();
     requestAnimationFrame(() => {
       w.__contentFrameAt = performance.now();
+      w.__perfContentShown?.();
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function startOnce(context, area) {
+const waitingPages = new Map();
+function contentShown(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the content did not show in 30 s')), 30_000);
+    waitingPages.set(page, () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+async function startOnce(context, area, run) {
   const page = await context.newPage();
   try {
     // A page of the same origin first, so that the slowed CPU is in place in the renderer
@@ -160,10 +177,17 @@ async function startOnce(context, area) {
     await page.goto(`${origin}${BASE}favicon.ico`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(`${origin}${area.path}`);
-    await page.waitForFunction(() => window.__contentFrameAt !== undefined, null, {
-      timeout: 30_000,
-    });
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      await context.browser().startTracing(page, {
+        path: join(traceDir, `${area.name}-${run}.json`),
+        screenshots: false,
+      });
+    }
+    const shown = contentShown(page);
+    await page.goto(`${origin}${area.path}`, { waitUntil: 'commit' });
+    await shown;
+    if (traceDir) await context.browser().stopTracing();
     const result = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource').map((e) => ({
         name: new URL(e.name).pathname,
@@ -208,6 +232,7 @@ try {
     await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/css', body: '' }),
     );
+    await context.exposeBinding('__perfContentShown', ({ page }) => waitingPages.get(page)?.());
     await context.addInitScript(watchContent, area.content);
     const token = await tokenOf(area.role);
 
@@ -218,16 +243,15 @@ try {
     await warm.evaluate(() => navigator.serviceWorker.ready);
     await warm.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
     await warm.evaluate((t) => localStorage.setItem('vellun_token', t), token);
+    const warmShown = contentShown(warm);
     await warm.goto(`${origin}${area.path}`);
-    await warm.waitForFunction(() => window.__contentFrameAt !== undefined, null, {
-      timeout: 30_000,
-    });
+    await warmShown;
     await warm.waitForTimeout(3000);
     await warm.close();
 
     const results = [];
     for (let i = 1; i <= runs; i++) {
-      const r = await startOnce(context, area);
+      const r = await startOnce(context, area, i);
       if (!r.controlled) throw new Error('the offline cache did not control the page');
       results.push(r);
       console.log(

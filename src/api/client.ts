@@ -16,11 +16,26 @@ export interface RequestOptions {
    * never reaches the global handler.
    */
   background?: boolean;
+  /**
+   * The same request, already sent before this client existed (by the host page, while the
+   * app's code was still arriving): its reply is read as the first try.
+   */
+  sent?: SentRequest;
+}
+
+/** A request on its way that the client takes over: its reply, and how to stop it. */
+export interface SentRequest {
+  response: Promise<Response>;
+  abort: () => void;
 }
 
 /** How long a read stays fresh in the read cache. */
 export const CACHE_TTL_MS = 300_000;
 export const DEFAULT_TIMEOUT_MS = 15_000;
+const noop = () => {};
+
+/** How long a read sent ahead for a screen (`prime`) waits for the screen to ask for it. */
+export const PRIME_TTL_MS = 10_000;
 
 /**
  * A resend after a lost connection may repeat a write that already happened on the server.
@@ -31,6 +46,13 @@ const RESENDABLE: ReadonlySet<HttpMethod> = new Set(['GET', 'PUT', 'DELETE']);
 interface CacheEntry {
   data: unknown;
   timestamp: number;
+}
+
+interface PrimedRead {
+  reply: Promise<unknown>;
+  token: string | null;
+  generation: number;
+  at: number;
 }
 
 type Outcome =
@@ -46,6 +68,8 @@ export class ApiClient {
   private cache = new Map<string, CacheEntry>();
   /** Bumped by every clear, so that a read sent before the clear does not store its reply. */
   private cacheGeneration = 0;
+  /** GETs sent ahead of the screen that reads them, by path; each is taken once. */
+  private primed = new Map<string, PrimedRead>();
   /** Set once the sign-in page is being loaded: concurrent AUTH failures load it only once. */
   private signingOut = false;
 
@@ -97,7 +121,39 @@ export class ApiClient {
 
   clearCache(): void {
     this.cache.clear();
+    this.primed.clear();
     this.cacheGeneration += 1;
+  }
+
+  /**
+   * Sends the GET of `path` now, for a screen that is about to ask for it (its first read,
+   * known as soon as the user is): the screen's own GET of the same path within
+   * `PRIME_TTL_MS` takes this reply instead of sending another. Its failure reaches the global
+   * handler only through the screen's request, as if that one had failed. A new token, a
+   * cleared cache or any write in between drops it, so a screen never reads a reply older
+   * than a change it could know of.
+   */
+  prime(path: string): Promise<void> {
+    const known = this.primed.get(path);
+    if (known) return known.reply.then(noop, noop);
+    const reply = this.request('GET', path, undefined, DEFAULT_TIMEOUT_MS, this.maxRetries, {
+      background: true,
+    });
+    const entry = { reply, token: this.getToken(), generation: this.cacheGeneration };
+    this.primed.set(path, { ...entry, at: Date.now() });
+    // Answers when it has settled; its failure is read, and reported, by the screen that takes it.
+    return reply.then(noop, noop);
+  }
+
+  private takePrimed(path: string): Promise<unknown> | null {
+    const entry = this.primed.get(path);
+    if (!entry) return null;
+    this.primed.delete(path);
+    const fresh =
+      entry.token === this.getToken() &&
+      entry.generation === this.cacheGeneration &&
+      Date.now() - entry.at <= PRIME_TTL_MS;
+    return fresh ? entry.reply : null;
   }
 
   async request<T = ApiReply>(
@@ -110,8 +166,24 @@ export class ApiClient {
   ): Promise<T> {
     let left = RESENDABLE.has(method) ? retriesLeft : 0;
     const report = options.background ? () => {} : (e: ApiError) => this.report(e);
+    if (method !== 'GET') {
+      this.primed.clear();
+    } else if (!options.sent) {
+      const primed = this.takePrimed(path);
+      if (primed) {
+        return primed.then(
+          (data) => data as T,
+          (err: ApiError) => {
+            report(err);
+            throw err;
+          },
+        );
+      }
+    }
+    let sent = options.sent;
     for (;;) {
-      const outcome = await this.attempt(method, path, body, timeoutMs);
+      const outcome = await this.attempt(method, path, body, timeoutMs, sent);
+      sent = undefined;
       if (outcome.kind === 'reply') return this.settle<T>(outcome.res, outcome.data, report);
       if (outcome.kind === 'bad-json') {
         // The server answered: resending would not make its reply readable.
@@ -153,12 +225,13 @@ export class ApiClient {
     return this.request<T>('DELETE', path);
   }
 
-  /** One try: send, wait and read the whole body under one time-out. */
+  /** One try: send (or take over `sent`), wait and read the whole body under one time-out. */
   private async attempt(
     method: HttpMethod,
     path: string,
     body: unknown,
     timeoutMs: number,
+    sent?: SentRequest,
   ): Promise<Outcome> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = this.getToken();
@@ -172,13 +245,14 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
+      sent?.abort();
     }, timeoutMs);
     init.signal = controller.signal;
 
     let res: Response;
     let text: string | null = null;
     try {
-      res = await fetch(`${this.baseUrl}${path}`, init);
+      res = await (sent ? sent.response : fetch(`${this.baseUrl}${path}`, init));
       const isJson = (res.headers.get('content-type') || '').includes('application/json');
       if (isJson) text = await res.text();
     } catch {

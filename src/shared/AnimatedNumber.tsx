@@ -7,6 +7,10 @@ export interface AnimatedNumberProps extends Omit<TextProps, 'children'> {
   duration?: number;
 }
 
+// `toLocaleString` builds a formatter at every call, and the count calls it on every frame.
+let numberFormat: Intl.NumberFormat | null = null;
+const formatNumber = (n: number) => (numberFormat ??= new Intl.NumberFormat()).format(n);
+
 /** Exponential ease-out: quick at first, settling on the value. */
 const easeOut = (t: number) => (t >= 1 ? 1 : 1 - 2 ** (-10 * t));
 
@@ -33,7 +37,7 @@ export function AnimatedNumber({ value = 0, duration = 1500, ...rest }: Animated
 
   return (
     <Text as="span" {...rest}>
-      {shown.toLocaleString()}
+      {formatNumber(shown)}
     </Text>
   );
 }

@@ -21,6 +21,14 @@ function localTime(value: unknown): string {
   return Number.isNaN(d.getTime()) ? String(value) : d.toLocaleString('zh-CN', { hour12: false });
 }
 
+/**
+ * A component, so that the time is formatted only when the popover draws its list: the list's
+ * elements are made with the bell even while closed, and a locale's formatter is slow to build.
+ */
+function LocalTime({ value }: { value: unknown }) {
+  return localTime(value);
+}
+
 /** The bell with the unread badge and the client's latest notices. */
 export function NoticesPopover({
   unreadCount,
@@ -80,7 +88,7 @@ export function NoticesPopover({
                       {n.content}
                     </Text>
                     <Text fontSize="xs" color="text.hint" mt={1}>
-                      {localTime(n.createdAt)}
+                      <LocalTime value={n.createdAt} />
                     </Text>
                   </Box>
                 ))}
