@@ -25,15 +25,17 @@ initErrorCapture();
  */
 const LANDING_WAIT_MS = 1500;
 
-function draw() {
-  // A transition lets React draw the first tree in short slices instead of one long task.
-  startTransition(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
-    );
-  });
+function draw(sliced: boolean) {
+  const root = createRoot(document.getElementById('root')!);
+  const app = (
+    <StrictMode>
+      <App />
+    </StrictMode>
+  );
+  // On the sign-in page a transition lets React draw the first tree in short slices, so that
+  // the page answers a tap at once; behind the splash one piece of work is quicker.
+  if (sliced) startTransition(() => root.render(app));
+  else root.render(app);
 }
 
 // The kit's English screen-reader texts in Chinese (it sweeps what is already drawn), and the
@@ -56,8 +58,9 @@ if (sessionCheck) {
   });
   const waited = new Promise((resolve) => setTimeout(resolve, LANDING_WAIT_MS));
   // Whatever happened (a failed check is the session provider's to show), the app draws.
-  void Promise.race([landed, waited]).then(draw, draw);
+  const drawWhole = () => draw(false);
+  void Promise.race([landed, waited]).then(drawWhole, drawWhole);
 } else {
-  draw();
+  draw(true);
   void prefetch.then((m) => m.prefetchForSignIn([...extras, async () => preloadLoginSettings()]));
 }

@@ -34,6 +34,12 @@ export const CACHE_TTL_MS = 300_000;
 export const DEFAULT_TIMEOUT_MS = 15_000;
 const noop = () => {};
 
+/** Rejects once `signal` aborts: a request taken over is bound by our time-out too. */
+const whenAborted = (signal: AbortSignal) =>
+  new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+
 /** How long a read sent ahead for a screen (`prime`) waits for the screen to ask for it. */
 export const PRIME_TTL_MS = 10_000;
 
@@ -252,7 +258,9 @@ export class ApiClient {
     let res: Response;
     let text: string | null = null;
     try {
-      res = await (sent ? sent.response : fetch(`${this.baseUrl}${path}`, init));
+      res = await (sent
+        ? Promise.race([sent.response, whenAborted(controller.signal)])
+        : fetch(`${this.baseUrl}${path}`, init));
       const isJson = (res.headers.get('content-type') || '').includes('application/json');
       if (isJson) text = await res.text();
     } catch {

@@ -79,6 +79,8 @@ export interface LandingPrefetch {
   modules: Promise<void>;
   /** Settles once, besides, their first reads have answered. */
   ready: Promise<void>;
+  /** Settles once everything fetched ahead has been. */
+  done: Promise<void>;
 }
 
 type Task = () => Promise<unknown>;
@@ -100,9 +102,11 @@ export function prefetchLanding(
   const modules = Promise.all(parts.map((p) => settled(p.preload()))).then(() => undefined);
   const ready = Promise.all([...reads, modules]).then(() => undefined);
   const inClientArea = parts.includes(ClientLayout);
-  const rest = inClientArea ? clientAreaPages.map((p) => p.preload) : [];
-  void ready.then(afterNextFrame).then(() => runAtIdle([...after, ...rest]));
-  return { modules, ready };
+  const rest = inClientArea ? clientAreaPages.filter((p) => !parts.includes(p)) : [];
+  const done = ready
+    .then(afterNextFrame)
+    .then(() => runAtIdle([...after, ...rest.map((p) => p.preload)]));
+  return { modules, ready, done };
 }
 
 /** The sign-in page: after its first frame, at idle, `first` and then the areas it leads to. */
