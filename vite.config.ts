@@ -107,6 +107,8 @@ export default defineConfig(({ mode }) => {
       outDir: env.VELLUN_OUT_DIR || 'dist',
       sourcemap: false,
       manifest: true,
+      // Every browser the app serves preloads modules itself: no polyfill in the start bundle.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 900,
     },
   };

@@ -120,6 +120,7 @@ const children = [
 const stopChildren = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
 process.on('exit', stopChildren);
 process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 
 const origin = `http://127.0.0.1:${appPort}`;
 
