@@ -60,7 +60,13 @@ if (sessionCheck) {
   // Whatever happened (a failed check is the session provider's to show), the app draws.
   const drawWhole = () => draw(false);
   void Promise.race([landed, waited]).then(drawWhole, drawWhole);
+  // A failed check still gets the extras, for the page that "重试" opens.
+  landed.catch(() => prefetch.then((m) => m.runAtIdle(extras))).catch(() => {});
 } else {
   draw(true);
-  void prefetch.then((m) => m.prefetchForSignIn([...extras, async () => preloadLoginSettings()]));
+  prefetch
+    .then((m) => m.prefetchForSignIn([...extras, async () => preloadLoginSettings()]))
+    .catch(() => {
+      // Offline before it ever arrived: pages still load on first use.
+    });
 }
