@@ -260,7 +260,7 @@ try {
           `session check started ${r.sessionCheck} ms`,
       );
       if (showWaterfall) {
-        for (const e of r.entries.filter((e) => !e.name.includes('/socket.io/'))) {
+        for (const e of r.entries.filter((x) => !x.name.includes('/socket.io/'))) {
           console.log(
             `    ${String(e.start).padStart(6)} → ${String(e.end).padStart(6)}  ${e.name}`,
           );
