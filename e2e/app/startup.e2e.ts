@@ -127,7 +127,7 @@ const areas: {
     role: 'admin',
     address: '/app/admin',
     layout: /\/assets\/AdminLayout-[\w-]+\.js$/,
-    reads: ['/api/dashboard/stats', '/api/clients'],
+    reads: ['/api/chat/sessions', '/api/dashboard/stats', '/api/clients'],
     content: (page) => page.getByRole('region', { name: '客户数量' }),
   },
 ];

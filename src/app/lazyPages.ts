@@ -59,7 +59,11 @@ export const ClientLayout = page(
   // Its bell; the coach chat's unread count is a direct read of its own.
   { reads: ['/api/notifications'] },
 );
-export const AdminLayout = page(() => loadAdminLayout().then((m) => ({ default: m.AdminLayout })));
+export const AdminLayout = page(
+  () => loadAdminLayout().then((m) => ({ default: m.AdminLayout })),
+  // The unread count of its chat badge, which the realtime provider reads for staff.
+  { reads: ['/api/chat/sessions'] },
+);
 
 // The client area: loaded with the application, page by page at idle once the first has drawn.
 const clientPages = {

@@ -82,7 +82,7 @@ describe('fetching ahead for a signed-in start', () => {
   it('lands an admin who opens the client address on the dashboard, and fetches no client page', async () => {
     const { fetched } = recordFetches();
     const { done } = prefetchLanding(admin, '/');
-    expect(primed).toEqual(['/api/dashboard/stats', '/api/clients']);
+    expect(primed).toEqual(['/api/chat/sessions', '/api/dashboard/stats', '/api/clients']);
     await done;
     expect(fetched).toEqual([pages.AdminLayout, pages.Dashboard]);
   });
