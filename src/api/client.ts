@@ -137,18 +137,20 @@ export class ApiClient {
    * `PRIME_TTL_MS` takes this reply instead of sending another. Its failure reaches the global
    * handler only through the screen's request, as if that one had failed. A new token, a
    * cleared cache or any write in between drops it, so a screen never reads a reply older
-   * than a change it could know of.
+   * than a change it could know of. Answers the reply once it has arrived (undefined when the
+   * read failed).
    */
-  prime(path: string): Promise<void> {
+  prime(path: string): Promise<unknown> {
     const known = this.primed.get(path);
-    if (known) return known.reply.then(noop, noop);
+    if (known) return known.reply.catch(noop);
     const reply = this.request('GET', path, undefined, DEFAULT_TIMEOUT_MS, this.maxRetries, {
       background: true,
     });
     const entry = { reply, token: this.getToken(), generation: this.cacheGeneration };
     this.primed.set(path, { ...entry, at: Date.now() });
-    // Answers when it has settled; its failure is read, and reported, by the screen that takes it.
-    return reply.then(noop, noop);
+    // Answers the reply (undefined when it failed): its failure is read, and reported, by the
+    // screen that takes it.
+    return reply.catch(noop);
   }
 
   private takePrimed(path: string): Promise<unknown> | null {

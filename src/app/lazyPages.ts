@@ -9,14 +9,17 @@ import { createElement, lazy, type ComponentType } from 'react';
 /** Pages and layouts take no properties. */
 type PageModule = Promise<{ default: ComponentType }>;
 
+/**
+ * A GET the part sends as soon as it is drawn, its path written exactly as it asks for it;
+ * with `after`, it asks only once that read of its own has answered with success.
+ */
+export type FirstRead = string | { path: string; after: string };
+
 export interface LazyPart {
   /** Fetches the module (once); a page whose module has arrived draws without suspending. */
   preload: () => PageModule;
-  /**
-   * The GET paths the part reads as soon as it is drawn, written exactly as it asks for them,
-   * so that the start-up can send them ahead (`api.prime`) once the user is known.
-   */
-  reads: readonly string[];
+  /** Its first reads, which the start-up sends ahead (`api.prime`) once the user is known. */
+  reads: readonly FirstRead[];
 }
 
 /**
@@ -26,7 +29,7 @@ export interface LazyPart {
  */
 export function page(
   load: () => PageModule,
-  { reads = [] }: { reads?: readonly string[] } = {},
+  { reads = [] }: { reads?: readonly FirstRead[] } = {},
 ): ComponentType & LazyPart {
   let loaded: ComponentType | null = null;
   let requested: PageModule | null = null;
@@ -79,8 +82,10 @@ const clientPages = {
   ChapterReader: () =>
     import('../learning/client/ChapterReader').then((m) => ({ default: m.ChapterReader })),
 };
-// His record first, then his women (the women's read only once the record answered).
-export const Home = page(clientPages.Home, { reads: ['/api/clients/me', '/api/girls'] });
+// His record, and his women only once his record has answered.
+export const Home = page(clientPages.Home, {
+  reads: ['/api/clients/me', { path: '/api/girls', after: '/api/clients/me' }],
+});
 export const MyProfile = page(clientPages.MyProfile);
 export const CoachChat = page(clientPages.CoachChat);
 export const AiCoach = page(clientPages.AiCoach);

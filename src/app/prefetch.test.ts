@@ -37,9 +37,14 @@ describe('where a stored session lands', () => {
 
 describe('fetching ahead for a signed-in start', () => {
   let primed: string[];
+  let answer: (path: string) => unknown;
   beforeEach(() => {
     primed = [];
-    vi.spyOn(api, 'prime').mockImplementation(async (path) => void primed.push(path));
+    answer = () => ({ success: true });
+    vi.spyOn(api, 'prime').mockImplementation(async (path) => {
+      primed.push(path);
+      return answer(path);
+    });
   });
 
   /** Replaces every part's fetch by a record of it; `held` parts arrive only when released. */
@@ -63,9 +68,21 @@ describe('fetching ahead for a signed-in start', () => {
   it('sends the first reads of the layout and the page he lands on, and fetches both first', async () => {
     const { fetched } = recordFetches();
     const { done } = prefetchLanding(client, '/');
-    expect(primed).toEqual(['/api/notifications', '/api/clients/me', '/api/girls']);
+    expect(primed).toEqual(['/api/notifications', '/api/clients/me']);
     expect(fetched).toEqual([pages.ClientLayout, pages.Home]);
     await done;
+    // His women only once his record has answered.
+    expect(primed).toEqual(['/api/notifications', '/api/clients/me', '/api/girls']);
+  });
+
+  it.each([
+    ['refused', { success: false, error: '无此客户' }],
+    ['failed', undefined],
+  ])('asks nothing of his women when his record was %s', async (_case, reply) => {
+    recordFetches();
+    answer = (path) => (path === '/api/clients/me' ? reply : { success: true });
+    await prefetchLanding(client, '/').done;
+    expect(primed).toEqual(['/api/notifications', '/api/clients/me']);
   });
 
   it('fetches the rest of the client area in turn, once the first page is in', async () => {

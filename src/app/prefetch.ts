@@ -11,7 +11,13 @@ import { createRoutesFromChildren, matchRoutes } from 'react-router-dom';
 import { api } from '../api/client';
 import type { User } from '../api/types';
 import { guardOutcome, homeOf } from './guards';
-import { AdminLayout, ClientLayout, clientAreaPages, type LazyPart } from './lazyPages';
+import {
+  AdminLayout,
+  ClientLayout,
+  clientAreaPages,
+  type FirstRead,
+  type LazyPart,
+} from './lazyPages';
 import { appRoutes } from './routes';
 
 const routeTable = createRoutesFromChildren(appRoutes);
@@ -85,6 +91,25 @@ export interface LandingPrefetch {
 
 type Task = () => Promise<unknown>;
 
+const succeeded = (reply: unknown) => (reply as { success?: unknown } | null)?.success === true;
+
+/** Sends the reads ahead, each dependent one once the read it follows has succeeded. */
+function sendAhead(reads: readonly FirstRead[]): Promise<unknown>[] {
+  const sent = new Map<string, Promise<unknown>>();
+  for (const read of reads) {
+    if (typeof read === 'string') {
+      sent.set(read, api.prime(read));
+    } else {
+      const before = sent.get(read.after) ?? Promise.resolve(undefined);
+      sent.set(
+        read.path,
+        before.then((reply) => (succeeded(reply) ? api.prime(read.path) : undefined)),
+      );
+    }
+  }
+  return [...sent.values()];
+}
+
 /**
  * For a signed-in `user` at `path`: fetches the layout and the page he lands on and sends
  * their first reads now; then, once they have drawn, `after` and the rest of his area at idle
@@ -97,7 +122,7 @@ export function prefetchLanding(
 ): LandingPrefetch {
   const landing = landingPath(user, path);
   const parts = partsAt(landing);
-  const reads = parts.flatMap((p) => p.reads).map((read) => api.prime(read));
+  const reads = sendAhead(parts.flatMap((p) => p.reads));
   // A failed fetch shows later, when the page is opened (the error screen); not here.
   const modules = Promise.all(parts.map((p) => settled(p.preload()))).then(() => undefined);
   const ready = Promise.all([...reads, modules]).then(() => undefined);
