@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { backendUrl } from './scripts/backendUrl.mjs';
 
@@ -80,9 +81,22 @@ function hostPageApiBase(env: Record<string, string | undefined>): Plugin {
   };
 }
 
+/**
+ * The router's package resolves to its development build in every bundle, warnings and their
+ * checks included; the build takes its production files, which are the same code without them.
+ */
+function routerProductionBuild(): { find: RegExp; replacement: string }[] {
+  const require = createRequire(import.meta.url);
+  const dir = dirname(require.resolve('react-router/package.json'));
+  return [
+    { find: /^react-router$/, replacement: join(dir, 'dist/production/index.mjs') },
+    { find: /^react-router\/dom$/, replacement: join(dir, 'dist/production/dom-export.mjs') },
+  ];
+}
+
 // The web build lives under /app/; the phone shell serves the same files from /.
 // VELLUN_BASE=/ selects the shell build.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const base = env.VELLUN_BASE || '/app/';
   const backend = backendUrl(env);
@@ -96,6 +110,7 @@ export default defineConfig(({ mode }) => {
 
   return {
     base,
+    resolve: command === 'build' ? { alias: routerProductionBuild() } : {},
     plugins: [
       react(),
       vendorFiles(),
