@@ -95,16 +95,19 @@ export const MyDates = page(clientPages.MyDates);
 export const LearningCenter = page(clientPages.LearningCenter);
 export const ChapterReader = page(clientPages.ChapterReader);
 
-/** The client area's pages, in the order in which they are fetched ahead. */
+/**
+ * The client area's pages, in the order in which they are fetched ahead: those one tap away
+ * in the navigation first, in its order.
+ */
 export const clientAreaPages: readonly LazyPart[] = [
   Home,
-  MyProfile,
   CoachChat,
   AiCoach,
   MyPond,
-  GirlDetail,
-  MyDates,
   LearningCenter,
+  MyProfile,
+  MyDates,
+  GirlDetail,
   ChapterReader,
 ];
 

@@ -61,7 +61,8 @@ export function runAtIdle(tasks: readonly (() => Promise<unknown>)[]): Promise<v
   const idle = () =>
     new Promise<void>((resolve) => {
       if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: 3000 });
+        // On a phone that is never idle, the next page still comes within a second.
+        requestIdleCallback(() => resolve(), { timeout: 1000 });
       } else {
         setTimeout(resolve, 200);
       }
