@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -82,6 +83,38 @@ function hostPageApiBase(env: Record<string, string | undefined>): Plugin {
 }
 
 /**
+ * The theme's page-wide styles, rendered at build time into the host page's head, where the
+ * style library takes them over at the first draw instead of building them (the theme is
+ * TypeScript with JSX-free React parts, rendered by the TypeScript runner).
+ */
+function prerenderedGlobalStyles(): Plugin {
+  let styles = '';
+  return {
+    name: 'vellun-prerendered-global-styles',
+    apply: 'build',
+    buildStart() {
+      const run = spawnSync(
+        'node_modules/.bin/tsx',
+        [
+          '-e',
+          "import('./src/shared/theme/prerender.tsx').then((m) => process.stdout.write(m.renderGlobalStyles()))",
+        ],
+        { encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
+      );
+      if (run.status !== 0 || !run.stdout.startsWith('<style')) {
+        this.error(`could not render the theme's page styles: ${run.stderr}`);
+      }
+      styles = run.stdout;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Last in the head: where the style library would have put them.
+      handler: (html) => html.replace('</head>', `${styles}</head>`),
+    },
+  };
+}
+
+/**
  * The router's package resolves to its development build in every bundle, warnings and their
  * checks included; the build takes its production files, which are the same code without them.
  */
@@ -116,6 +149,7 @@ export default defineConfig(({ command, mode }) => {
       vendorFiles(),
       inlineEntryCss(),
       hostPageApiBase(env),
+      prerenderedGlobalStyles(),
       offlineCache(base, env),
     ],
     server: { proxy, host: '127.0.0.1' },

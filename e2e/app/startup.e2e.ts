@@ -198,3 +198,21 @@ test.describe('a signed-in start', () => {
     await expect(page.getByRole('list', { name: '客户会话' })).toContainText('刚连上就到的消息');
   });
 });
+
+test('the theme’s page styles come with the page and are taken over, not built again', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('client');
+  const html = await (await page.request.get('/app/')).text();
+  const named = html.match(/<style data-emotion="css-global [^"]+"/g) ?? [];
+  expect(named).toHaveLength(3);
+  await page.goto('/app/');
+  await expect(page.getByText(/^服务阶段 · /)).toBeVisible();
+  // Taken over: the same three elements, renamed by the style library; none added.
+  const globals = await page
+    .locator('style[data-emotion^="css-global"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-emotion')));
+  expect(globals).toEqual(['css-global', 'css-global', 'css-global']);
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(17, 17, 16)');
+});
