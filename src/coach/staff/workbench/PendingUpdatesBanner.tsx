@@ -26,6 +26,7 @@ export function PendingUpdatesBanner() {
         if (!(e.target as HTMLElement).closest('button')) toggle();
       }}
       cursor="pointer"
+      flexShrink={0}
     >
       <HStack justify="space-between">
         <HStack color="purple.200">
@@ -42,12 +43,22 @@ export function PendingUpdatesBanner() {
         </HStack>
       </HStack>
       {open && (
-        <Stack spacing={2} mt={3} cursor="default" maxH="260px" overflowY="auto">
+        // Bounded by the window, so that the conversation and the reply row below stay in view.
+        <Stack
+          spacing={2}
+          mt={3}
+          cursor="default"
+          maxH={{ base: '260px', lg: 'min(260px, 20vh)' }}
+          overflowY="auto"
+          data-testid="pending-list"
+        >
           <HStack>
             <Button
               size="xs"
               colorScheme="green"
               leftIcon={<Icon as={Check} />}
+              isLoading={ops.pendingBusy('all')}
+              isDisabled={ops.anyPendingBusy}
               onClick={() => void ops.applyAll()}
             >
               全部采纳
@@ -56,6 +67,7 @@ export function PendingUpdatesBanner() {
               size="xs"
               colorScheme="red"
               variant="outline"
+              isDisabled={ops.anyPendingBusy}
               onClick={() => void ops.ignoreAll()}
             >
               全部忽略
@@ -77,6 +89,7 @@ export function PendingUpdatesBanner() {
                       size="xs"
                       colorScheme="green"
                       leftIcon={<Icon as={Check} />}
+                      isDisabled={ops.pendingBusy(String(u.id)) || ops.pendingBusy('all')}
                       onClick={() => void ops.applyUpdate(u)}
                     >
                       采纳
@@ -85,6 +98,7 @@ export function PendingUpdatesBanner() {
                       size="xs"
                       variant="outline"
                       colorScheme="gray"
+                      isDisabled={ops.pendingBusy(String(u.id)) || ops.pendingBusy('all')}
                       onClick={() => void ops.ignoreUpdate(u)}
                     >
                       忽略
