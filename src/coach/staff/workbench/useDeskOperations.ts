@@ -470,6 +470,8 @@ export function useDeskOperations(core: WorkbenchCore) {
   const stopMoment = useCallback(() => momentAbort.current?.abort(), []);
   // Another woman (or client) takes the desk: her analysis stops where it is.
   const girlKey = core.state.girl ? String(core.state.girl.id) : '';
+  // Runs on every change of the woman, which it does not read itself.
+  // oxlint-disable-next-line react/exhaustive-effect-dependencies
   useEffect(() => () => momentAbort.current?.abort(), [girlKey]);
 
   return useMemo(
