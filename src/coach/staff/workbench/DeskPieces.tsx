@@ -51,7 +51,7 @@ export function LineList({
       end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' });
   }, [lineCount, listCount]);
   return (
-    <Box flex="1" minH="160px" overflowY="auto" pr={1}>
+    <Box flex="1 1 0" minH="64px" overflowY="auto" pr={1}>
       {lines.length === 0 && empty}
       {lines.map((line, i) => {
         const mine = line.role === 'user' || line.role === 'operator';

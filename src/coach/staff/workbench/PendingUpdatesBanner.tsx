@@ -26,7 +26,11 @@ export function PendingUpdatesBanner() {
         if (!(e.target as HTMLElement).closest('button')) toggle();
       }}
       cursor="pointer"
-      flexShrink={0}
+      // It gives up room before the reply row does: its list scrolls inside.
+      flex="0 1 auto"
+      minH="72px"
+      display="flex"
+      flexDirection="column"
     >
       <HStack justify="space-between">
         <HStack color="purple.200">
@@ -43,12 +47,13 @@ export function PendingUpdatesBanner() {
         </HStack>
       </HStack>
       {open && (
-        // Bounded by the window, so that the conversation and the reply row below stay in view.
         <Stack
           spacing={2}
           mt={3}
           cursor="default"
-          maxH={{ base: '260px', lg: 'min(260px, 20vh)' }}
+          maxH="260px"
+          flex="1"
+          minH={0}
           overflowY="auto"
           data-testid="pending-list"
         >

@@ -146,12 +146,13 @@ export function WomanMode() {
       <Textarea
         rows={2}
         size="sm"
+        flexShrink={0}
         aria-label="回复内容"
         placeholder="输入回复内容，或点击上方建议采纳..."
         value={w.reply}
         onChange={(e) => dispatch({ type: 'woman', patch: { reply: e.target.value } })}
       />
-      <HStack>
+      <HStack flexShrink={0}>
         <Button
           size="sm"
           colorScheme="gold"
