@@ -282,7 +282,7 @@ const aiCoach: RouteModule = (app) => {
       return chunkedResponse(
         [
           meta,
-          ...cutInto(text, Number(pieces)).map((content) => dataLine({ content })),
+          ...cutInto(text, Number(pieces)).map((piece) => dataLine({ content: piece })),
           () => {
             // When the last piece went out, for the stream benchmark's figures.
             store.switches.lastPieceAt = Date.now();
