@@ -282,12 +282,16 @@ const aiCoach: RouteModule = (app) => {
       return chunkedResponse(
         [
           meta,
-          ...cutInto(text, Number(pieces)).map((piece) => dataLine({ content: piece })),
-          () => {
-            // When the last piece went out, for the stream benchmark's figures.
-            store.switches.lastPieceAt = Date.now();
-            return 'data: [DONE]\n';
-          },
+          ...cutInto(text, Number(pieces)).map((piece, i, all) =>
+            i < all.length - 1
+              ? dataLine({ content: piece })
+              : () => {
+                  // When the last piece went out, for the stream benchmark's figures.
+                  store.switches.lastPieceAt = Date.now();
+                  return dataLine({ content: piece });
+                },
+          ),
+          'data: [DONE]\n',
         ],
         { delayMs },
       );
