@@ -160,6 +160,26 @@ test.describe('the AI coach', () => {
     await mock.fault({ path: '/api/ai-coach/new-session', kind: 'status', status: 500, body: {} });
     await page.getByRole('button', { name: '新对话' }).click();
     await expect(page.getByText('新建会话失败').first()).toBeVisible();
+    await dropNext(page, /\/api\/ai-coach\/new-session/);
+    await page.getByRole('button', { name: '新对话' }).click();
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: '新建会话失败' })
+        .filter({ hasText: '网络连接失败' }),
+    ).toBeVisible();
+    await expectNoPlatformText(page);
+  });
+
+  test('her summary can be stopped: what arrived stays', async ({ page, mock }) => {
+    await mock.switch('summaryStream', 'stall');
+    await openCoach(page);
+    await page.getByLabel('关联女生').selectOption({ label: '小雨' });
+    await expect(page.getByText(/小雨\s*目前处于/)).toBeVisible();
+    await page.getByRole('button', { name: '停止' }).click();
+    await expect(page.getByRole('button', { name: '停止' })).toHaveCount(0);
+    await expect(page.getByText(/小雨\s*目前处于/)).toBeVisible();
+    await expect(page.getByText('暂无法加载分析，可直接向我提问')).toHaveCount(0);
   });
 
   test('a stalled answer: 停止 keeps what arrived, another conversation frees the box, 60 s of silence ends it', async ({

@@ -480,6 +480,15 @@ test.describe('the workbench review', () => {
     await expect(result).toContainText('生活的小确幸');
     await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
 
+    // The panel's summary too: 停止 keeps what it has shown.
+    await mock.switch('summaryStream', 'stall');
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(summary(page)).toContainText('小雨的近况');
+    await page.getByRole('button', { name: '停止' }).first().click();
+    await expect(page.getByRole('button', { name: '刷新' })).toBeEnabled();
+    await expect(summary(page)).toContainText('小雨的近况');
+    await mock.switch('summaryStream', null);
+
     await page.getByRole('button', { name: '分析文字' }).click();
     await expect(page.getByText('AI 分析中...')).toBeVisible();
     await woman(page, '思思').click();

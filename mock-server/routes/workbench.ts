@@ -112,7 +112,11 @@ function summaryStream(store: Store, cached: boolean, pieces: string[]) {
   const header = cached ? { cached: true } : { cached: false, changeReason: '数据有更新' };
   return chunkedResponse(
     [dataLine(header), ...pieces.map((content) => dataLine({ content })), 'data: [DONE]\n'],
-    { delayMs: delayOf(store) },
+    // "stall": the header and a first piece, then silence without an end.
+    {
+      delayMs: delayOf(store),
+      stallAfter: store.switches.summaryStream === 'stall' ? 2 : undefined,
+    },
   );
 }
 
