@@ -19,6 +19,14 @@ const woman = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}`) });
 const summary = (page: Page) => page.getByTestId('coach-summary');
 
+/** The practice desk of 陈默 and 小雨. */
+async function openDesk(page: Page, signIn: (r: 'operator') => Promise<void>) {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await page.getByRole('tab', { name: '实战聊天' }).click();
+}
+
 async function summaryRequests(mock: MockControl, path: string) {
   return (await mock.requests({ method: 'GET', path })).map((r) => r.search);
 }
@@ -125,10 +133,7 @@ test.describe('strategist workbench', () => {
     mock,
     signIn,
   }) => {
-    await openAs(page, signIn);
-    await chooseClient(page);
-    await woman(page, '小雨').click();
-    await page.getByRole('tab', { name: '实战聊天' }).click();
+    await openDesk(page, signIn);
     const banner = page.getByText('女生状态有更新（3）');
     await expect(banner).toBeVisible();
     await banner.click();
@@ -291,10 +296,7 @@ test.describe('the workbench review', () => {
       signIn,
     }) => {
       await page.setViewportSize({ width, height });
-      await openAs(page, signIn);
-      await chooseClient(page);
-      await woman(page, '小雨').click();
-      await page.getByRole('tab', { name: '实战聊天' }).click();
+      await openDesk(page, signIn);
       await page.getByText('女生状态有更新（3）').click();
       await expect(page.getByTestId('pending-list')).toBeVisible();
       const reply = page.getByLabel('回复内容');
@@ -326,10 +328,7 @@ test.describe('the workbench review', () => {
     mock,
     signIn,
   }) => {
-    await openAs(page, signIn);
-    await chooseClient(page);
-    await woman(page, '小雨').click();
-    await page.getByRole('tab', { name: '实战聊天' }).click();
+    await openDesk(page, signIn);
     await page.getByText('女生状态有更新（3）').click();
     await mock.fault({
       path: '/api/chat-partner/apply-update/701',
@@ -367,10 +366,7 @@ test.describe('the workbench review', () => {
     mock,
     signIn,
   }) => {
-    await openAs(page, signIn);
-    await chooseClient(page);
-    await woman(page, '小雨').click();
-    await page.getByRole('tab', { name: '实战聊天' }).click();
+    await openDesk(page, signIn);
     await page.getByText('女生状态有更新（3）').click();
     await mock.fault({ path: '/api/girls/101', method: 'GET', kind: 'delay', delayMs: 1500 });
     await page.getByRole('button', { name: '采纳', exact: true }).first().click();
@@ -423,10 +419,7 @@ test.describe('the workbench review', () => {
     signIn,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openAs(page, signIn);
-    await chooseClient(page);
-    await woman(page, '小雨').click();
-    await page.getByRole('tab', { name: '实战聊天' }).click();
+    await openDesk(page, signIn);
     await page.getByRole('button', { name: '朋友圈互动' }).click();
     const text = page.getByLabel('朋友圈文字');
     await text.fill('周末去看展啦');
