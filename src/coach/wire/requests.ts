@@ -8,6 +8,7 @@ import {
   directRequest,
   failureOf,
   jsonOrNull,
+  refusal,
   seg,
   watchStream,
   withQuery,
@@ -93,8 +94,10 @@ export function requestMoment(body: MomentBody, watch: StreamWatch = {}): Promis
 /** Opens a new conversation; a refusal (a failing status or `success: false`) fails with its `error`. */
 export async function startNewSession(girlId?: Id): Promise<void> {
   const res = await postJson('/new-session', { girlId: optionalGirlId(girlId) });
+  // A failing status speaks the error model's language, and a 401 ends the session.
+  if (!res.ok) throw await failureOf(res, '新建会话失败');
   const body = await jsonOrNull(res);
-  if (!res.ok || body?.success === false) throw new Error(errorOf(body) || '新建会话失败');
+  if (body?.success === false) throw refusal(body, '新建会话失败');
 }
 
 /** The sessions for a woman ("" for none), archived ones included; null when the reply is not OK. */
