@@ -13,6 +13,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { chat, clients as clientsApi, type Client, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { findClientSession, isClientAccount, sessionName } from '../model/sessions';
 import { ChatAvatar, type ChatRowLook } from '../views/ChatMessageRow';
 import { ChatComposer } from '../views/composer/ChatComposer';
@@ -31,9 +32,10 @@ interface HandOver {
 
 /** The operators' view of every client's conversation. */
 export function Chat() {
-  const thread = useChatThread('staff');
-  const s = useChatSessions(thread);
   const viewer = useMediaViewer();
+  const { closeIfShowing } = viewer;
+  const thread = useChatThread('staff', { onGone: (event) => closeIfShowing(event.messageId) });
+  const s = useChatSessions(thread);
   const [text, setText] = useState('');
   const location = useLocation();
   const navigate = useNavigate();
@@ -110,8 +112,8 @@ export function Chat() {
 
   const look = useMemo<ChatRowLook>(
     () => ({
-      ownAvatar: <ChatAvatar glyph="🤖" tint="rgba(226, 176, 68, 0.25)" />,
-      otherAvatar: <ChatAvatar glyph="👤" tint="rgba(56, 178, 172, 0.25)" />,
+      ownAvatar: <ChatAvatar glyph="🤖" alt="操盘手" tint="rgba(226, 176, 68, 0.25)" />,
+      otherAvatar: <ChatAvatar glyph="👤" alt="客户" tint="rgba(56, 178, 172, 0.25)" />,
       ownBubbleBg: 'warm.600',
       ownTextColor: 'warm.50',
       otherBubbleBg: 'whiteAlpha.100',
@@ -164,6 +166,9 @@ export function Chat() {
             openId={session?.id ?? null}
             onOpen={s.pick}
             onNewChat={startNewChat}
+            error={s.listError}
+            onRetry={s.retryList}
+            retrying={s.retrying}
           />
         </Flex>
         <Flex
@@ -218,7 +223,17 @@ export function Chat() {
                 </Tooltip>
               </Flex>
               {thread.messages.length === 0 ? (
-                <Box flex="1" />
+                thread.historyError ? (
+                  <Box flex="1" overflowY="auto">
+                    <LoadFailure
+                      what="聊天记录"
+                      error={thread.historyError}
+                      onRetry={() => thread.loadMessages(session.id)}
+                    />
+                  </Box>
+                ) : (
+                  <Box flex="1" />
+                )
               ) : (
                 <ThreadMessageList thread={thread} look={look} viewer={viewer} />
               )}

@@ -176,7 +176,7 @@ describe('the chat thread', () => {
     let answer: (v: Awaited<ReturnType<typeof chat.messages>>) => void = () => {};
     vi.spyOn(chat, 'messages').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderChat(<Harness side="staff" />);
-    let load: Promise<void> = Promise.resolve();
+    let load: Promise<unknown> = Promise.resolve();
     act(() => {
       t().openSession({ id: 401 });
       load = t().loadMessages(401);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { chat, upload, type ChatMessage } from '../../../api';
+import { chat, upload, type ChatMessage, type ChatSend } from '../../../api';
 import type { ComposerVariant } from '../../model/composer';
 import { renderChat } from '../../testing';
 import type { ChatThread } from '../useChatThread';
@@ -14,7 +14,9 @@ function fakeThread(open = true): ChatThread {
     session: open ? { id: 401 } : null,
     currentSession: () => (open ? { id: 401 } : null),
     messages: [],
+    currentMessages: () => [],
     countdowns: {},
+    historyError: null,
     openSession: vi.fn(),
     loadMessages: vi.fn(),
     receive: vi.fn(),
@@ -22,6 +24,7 @@ function fakeThread(open = true): ChatThread {
     startBurnCountdown: vi.fn(),
     burnMessage: vi.fn(),
     recallMessage: vi.fn(),
+    isRecalling: () => false,
   };
 }
 
@@ -48,8 +51,20 @@ async function typeAndSend(input: HTMLElement, text: string) {
     fireEvent.keyDown(input, { key: 'Enter' });
   });
 }
-/** The arguments of each chat.send after the session id: content, type, url, duration, burn, seconds, flash. */
-const sends = (): unknown[][] => send.mock.calls.map((c) => c.slice(1));
+/** What each chat.send carried besides the session: content, type, url, duration, burn, seconds, flash. */
+const sends = (): unknown[][] =>
+  send.mock.calls.map(([m]) => {
+    const b = m as ChatSend;
+    return [
+      b.content,
+      b.type,
+      b.mediaUrl,
+      b.duration,
+      b.isBurnAfterRead,
+      b.burnAfterSeconds,
+      b.isFlashImage,
+    ];
+  });
 
 function setup(variant: ComposerVariant, thread = fakeThread()) {
   const user = userEvent.setup();
@@ -135,7 +150,7 @@ describe('pictures and videos', () => {
       return { success: true, url: `/api/uploads/${f.name}`, originalSize: 1, compressedSize: 1 };
     });
     send.mockImplementation(async (...args: unknown[]) => {
-      order.push(`send ${String(args[3])}`);
+      order.push(`send ${String((args[0] as ChatSend).mediaUrl)}`);
       return { success: true, message: stored() };
     });
     const { choose } = setup('client');
