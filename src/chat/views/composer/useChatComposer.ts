@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import {
   chat,
   errorText,
+  markHandled,
   refusal,
   upload,
   type ChatMessage,
@@ -158,6 +159,8 @@ export function useChatComposer({
       reply = await chat.send(payload);
     } catch (err) {
       if (!outcomeUnknown(err)) throw err;
+      // This page tells of it, once it knows whether the server has it.
+      markHandled(err);
       const stored = await findStored(u);
       if (stored) return stored;
       unsettled.current.push(u);
