@@ -90,4 +90,35 @@ test.describe('chat failures speak Chinese and lose nothing', () => {
     }
     await staff.context.close();
   });
+
+  test('starting a chat: clients that cannot be listed and a refused start say so', async ({
+    page,
+    signIn,
+    mock,
+  }) => {
+    await signIn('operator');
+    await openChat(page, '/app/admin/chat');
+    await mock.fault({
+      method: 'GET',
+      path: '/api/clients',
+      ...faultKinds['500 without a reason'],
+    });
+    await page.getByRole('button', { name: '+ 发起' }).click();
+    const dialog = page.getByRole('dialog', { name: '发起新聊天' });
+    const failure = dialog.getByRole('alert').filter({ hasText: '客户列表加载失败' });
+    await expect(failure).toContainText('服务器开小差了，请稍后重试');
+    await expect(dialog).not.toContainText('未找到匹配的客户');
+    await failure.getByRole('button', { name: '重试' }).click();
+
+    await mock.fault({
+      method: 'POST',
+      path: '/api/chat/sessions',
+      ...faultKinds['success:false with a reason'],
+    });
+    await dialog.getByRole('button', { name: /林远/ }).click();
+    const refused = page.locator('.chakra-alert').filter({ hasText: '发起聊天失败' });
+    await expect(refused).toContainText('服务暂停');
+    await expectNoPlatformText(page);
+    await expect(page.getByRole('list', { name: '客户会话' })).not.toContainText('林远');
+  });
 });

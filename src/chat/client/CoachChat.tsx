@@ -128,7 +128,14 @@ export function CoachChat() {
       openSession(reply.session);
       return reply.session.id;
     }
-    toast({ title: '创建会话失败，请稍后重试', status: 'error', duration: 3000 });
+    // The server's reason, when it gave one, beneath the page's own words.
+    const reason = typeof reply.error === 'string' && reply.error ? reply.error : undefined;
+    toast({
+      title: '创建会话失败，请稍后重试',
+      description: reason,
+      status: 'error',
+      duration: 3000,
+    });
     return null;
   }, [openSession, toast]);
 

@@ -11,7 +11,7 @@ import {
 } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { chat, clients as clientsApi, type Client, type Id } from '../../api';
+import { clients as clientsApi, markHandled, refusal, type Client, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { LoadFailure } from '../../shared/LoadFailure';
 import { findClientSession, isClientAccount, sessionName } from '../model/sessions';
@@ -40,7 +40,9 @@ export function Chat() {
   const location = useLocation();
   const navigate = useNavigate();
   const [newChatOpen, setNewChatOpen] = useState(false);
-  const [offered, setOffered] = useState<Client[]>([]);
+  // null while the clients are on their way.
+  const [offered, setOffered] = useState<Client[] | null>(null);
+  const [offerError, setOfferError] = useState<unknown>(null);
   const [chosenId, setChosenId] = useState<Id | null>(null);
   const [search, setSearch] = useState('');
   const [starting, setStarting] = useState(false);
@@ -67,14 +69,26 @@ export function Chat() {
     location.search,
   ]);
 
-  const startNewChat = () => {
-    setNewChatOpen(true);
+  const loadOffered = () => {
+    setOffered(null);
+    setOfferError(null);
     clientsApi
       .list()
       .then((reply) => {
-        if (reply.success) setOffered((reply.clients ?? []).filter(isClientAccount));
+        if (!reply.success) throw refusal(reply, '客户列表加载失败');
+        setOffered((reply.clients ?? []).filter(isClientAccount));
       })
-      .catch((err: unknown) => captureError(err, { context: 'clients.list' }));
+      .catch((err: unknown) => {
+        captureError(err, { context: 'clients.list' });
+        // The dialog shows it where the clients would be.
+        markHandled(err);
+        setOfferError(err);
+      });
+  };
+
+  const startNewChat = () => {
+    setNewChatOpen(true);
+    loadOffered();
   };
 
   const pickClient = (client: Client) => {
@@ -94,15 +108,10 @@ export function Chat() {
     if (chosenId == null || starting) return;
     setStarting(true);
     try {
-      const reply = await chat.createSessionForClient(chosenId);
-      if (!reply.success) return;
-      setNewChatOpen(false);
-      setChosenId(null);
-      await s.loadSessions();
-      const created = reply.session ?? (reply as unknown as typeof reply.session);
-      if (created && created.id != null) open(created);
-    } catch (err) {
-      captureError(err, { context: 'chat.createSessionForClient' });
+      if (await openClientSession(chosenId)) {
+        setNewChatOpen(false);
+        setChosenId(null);
+      }
     } finally {
       setStarting(false);
     }
@@ -254,6 +263,8 @@ export function Chat() {
       <NewChatDialog
         isOpen={newChatOpen}
         clients={offered}
+        error={offerError}
+        onRetry={loadOffered}
         search={search}
         onSearch={setSearch}
         chosenId={chosenId}

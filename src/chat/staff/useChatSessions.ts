@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { chat, markHandled, type ChatMessage, type ChatSession, type Id } from '../../api';
+import { useToast } from '@chakra-ui/react';
+import {
+  assertSuccess,
+  chat,
+  errorText,
+  markHandled,
+  type ChatMessage,
+  type ChatSession,
+  type Id,
+} from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { usePageShown } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
@@ -31,6 +40,7 @@ function useWide(): boolean {
  */
 export function useChatSessions(thread: ChatThread) {
   const { on } = useSocket();
+  const toast = useToast();
   const { sessions, loaded } = useSyncExternalStore(staffInbox.subscribe, staffInbox.getSnapshot);
   const [listLoaded, setListLoaded] = useState(false);
   const [listError, setListError] = useState<unknown>(null);
@@ -103,22 +113,33 @@ export function useChatSessions(thread: ChatThread) {
     [openSession, loadMessages],
   );
 
-  /** Opens a client's conversation, creating it when he has none yet. */
+  /**
+   * Opens a client's conversation, creating it when he has none yet. Answers whether it did; a
+   * refusal or a failure says so.
+   */
   const openClientSession = useCallback(
-    async (clientId: Id) => {
+    async (clientId: Id): Promise<boolean> => {
       try {
-        const reply = await chat.createSessionForClient(clientId);
-        if (!reply.success) return;
+        const reply = assertSuccess(await chat.createSessionForClient(clientId), '发起聊天失败');
         await loadSessions();
         const session = (reply.session ?? reply) as ChatSession;
         if (session && session.id != null) {
           open(findSession(staffInbox.getSnapshot().sessions, session.id) ?? session);
         }
+        return true;
       } catch (err) {
         captureError(err, { context: 'chat.createSessionForClient' });
+        const reason = errorText(err, '发起聊天失败');
+        toast({
+          title: '发起聊天失败',
+          description: reason === '发起聊天失败' ? undefined : reason,
+          status: 'error',
+          duration: 3000,
+        });
+        return false;
       }
     },
-    [loadSessions, open],
+    [loadSessions, open, toast],
   );
 
   useEffect(
