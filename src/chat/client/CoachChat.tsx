@@ -10,7 +10,7 @@ import { ChatAvatar, type ChatRowLook } from '../views/ChatMessageRow';
 import { ChatComposer } from '../views/composer/ChatComposer';
 import { ThreadMediaViewer, ThreadMessageList } from '../views/ThreadViews';
 import { useChatThread } from '../views/useChatThread';
-import { useChannelRegained } from '../views/useChannelRegained';
+import { useCatchUp } from '../views/useCatchUp';
 import { useLiveReads } from '../views/useLiveReads';
 import { useMediaViewer } from '../views/useMediaViewer';
 import { clientInbox } from './useClientChatBadge';
@@ -95,24 +95,7 @@ export function CoachChat() {
     [on, currentSession, receive, arrived],
   );
 
-  // What was pushed while the channel was down never came: read the history again, now when
-  // the page is on screen, else when it is shown next.
-  const missed = useRef(false);
-  const shownRef = useRef(shown);
-  useEffect(() => {
-    shownRef.current = shown;
-  });
-  useChannelRegained(() => {
-    const current = currentSession();
-    if (!current) return;
-    if (shownRef.current) void loadMessages(current.id, { background: true });
-    else missed.current = true;
-  });
-  useEffect(() => {
-    if (!shown || !missed.current || sessionId === null) return;
-    missed.current = false;
-    void loadMessages(sessionId, { background: true });
-  }, [shown, sessionId, loadMessages]);
+  useCatchUp(thread, shown);
 
   useKeepAliveActivated('/chat', () => {
     window.dispatchEvent(new Event('chat-enter'));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useToast } from '@chakra-ui/react';
 import {
   assertSuccess,
@@ -14,7 +14,7 @@ import { usePageShown } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
 import { findSession, showOwnSend } from '../model/sessions';
 import { sameSession, sideOf, type MediaType } from '../model/thread';
-import { useChannelRegained } from '../views/useChannelRegained';
+import { useCatchUp } from '../views/useCatchUp';
 import { useLiveReads } from '../views/useLiveReads';
 import type { ChatThread } from '../views/useChatThread';
 import { loadStaffSessions, staffInbox } from './useStaffChatBadge';
@@ -154,24 +154,8 @@ export function useChatSessions(thread: ChatThread) {
     [on, currentSession, receive, arrived],
   );
 
-  // Messages pushed while the channel was down never came: read the conversation again, now
-  // when it is on screen, else when it is shown next. The list is the badge's to read again.
-  const missed = useRef(false);
-  const onScreenRef = useRef(onScreen);
-  useEffect(() => {
-    onScreenRef.current = onScreen;
-  });
-  useChannelRegained(() => {
-    const current = currentSession();
-    if (!current) return;
-    if (onScreenRef.current) void loadMessages(current.id, { background: true });
-    else missed.current = true;
-  });
-  useEffect(() => {
-    if (!onScreen || !missed.current || openId === null) return;
-    missed.current = false;
-    void loadMessages(openId, { background: true });
-  }, [onScreen, openId, loadMessages]);
+  // The list is the badge's to read again after a gap; the conversation is this page's.
+  useCatchUp(thread, onScreen);
 
   const onSent = useCallback(
     (_message: ChatMessage, kind: MediaType | 'text', text: string) => {
