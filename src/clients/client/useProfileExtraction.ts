@@ -26,6 +26,8 @@ export interface ProfileExtraction {
   /** The ticked, found entries that are profile fields; null when nothing is ticked. */
   takeChosen(): Record<string, unknown> | null;
   reset(): void;
+  /** Whether the section holds something he gave or got: a text, a screenshot, a result. */
+  hasInput: boolean;
 }
 
 /** Entries of a result that count: a value that is not missing, empty or 0. */
@@ -179,6 +181,7 @@ export function useProfileExtraction(): ProfileExtraction {
       const taken = foundEntries(result).filter(([k]) => ticks.has(k) && PROFILE_FIELD_KEYS.has(k));
       return taken.length ? Object.fromEntries(taken) : null;
     },
+    hasInput: text !== '' || shot !== null || result !== null,
     reset: () => {
       setText('');
       setProgress('');
