@@ -259,4 +259,25 @@ test.describe('staff girl resources page', () => {
     await expect(dialog.getByText('暂无历史记录')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
+
+  test('the form shows stored values outside its choice lists as they are, and saves them back', async ({
+    page,
+    mock,
+  }) => {
+    await openPage(page);
+    await row(page, '思思').getByRole('button', { name: '编辑' }).click();
+    const dialog = page.getByRole('dialog', { name: '编辑女生' });
+    const shown = (label: string) =>
+      dialog.getByLabel(label, { exact: true }).locator('option:checked');
+    await expect(shown('职业')).toHaveText('护士');
+    await dialog.getByRole('tab', { name: '生活爱好' }).click();
+    await expect(shown('兴趣爱好')).toHaveText('追剧');
+    await dialog.getByRole('tab', { name: '关系状态' }).click();
+    await expect(dialog.getByLabel('阶段（旧）')).toHaveValue('暧昧 ');
+    await mock.clearRequests();
+    await dialog.getByRole('button', { name: '保存修改' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/102' });
+    expect(put.body).toMatchObject({ occupation: '护士', interests: '追剧', stage: '暧昧 ' });
+  });
 });

@@ -244,9 +244,14 @@ function Control({ k }: { k: StaffFormKey }) {
     case 'select': {
       const options = def.options ? (girlOptionLists[def.options] as readonly string[]) : [];
       const empty = def.staff?.empty === undefined ? '选择' : def.staff.empty;
+      const text = asText(value);
+      // A stored value the list lacks (typed on the client's side, or by an older form) is
+      // offered as itself, so the operator sees what is stored rather than the first entry.
+      const stored = text !== '' && !options.includes(text) ? text : null;
       input = (
-        <Select id={id} size="sm" value={asText(value)} onChange={(e) => set(e.target.value)}>
+        <Select id={id} size="sm" value={text} onChange={(e) => set(e.target.value)}>
           {empty !== null && <option value="">{empty}</option>}
+          {stored !== null && <option value={stored}>{stored}</option>}
           {options.map((o) => (
             <option key={o} value={o}>
               {o}
