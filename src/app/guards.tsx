@@ -57,7 +57,7 @@ export function RouteGuard({
 export function OnboardingGate() {
   const { user, loading } = useAuth();
   const [checked, setChecked] = useState<
-    { user: User; show: boolean } | { user: User; failure: unknown } | null
+    (({ show: boolean } | { failure: unknown }) & { user: User; attempt: number }) | null
   >(null);
   const [attempt, setAttempt] = useState(0);
   const isClient = !loading && user?.role === 'client';
@@ -73,12 +73,12 @@ export function OnboardingGate() {
       })
       .then(
         (show) => {
-          if (current) setChecked({ user, show });
+          if (current) setChecked({ user, attempt, show });
         },
         (failure: unknown) => {
           // Shown in the gate's own place below: no global toast besides.
           markHandled(failure);
-          if (current) setChecked({ user, failure });
+          if (current) setChecked({ user, attempt, failure });
         },
       );
     return () => {
@@ -89,17 +89,14 @@ export function OnboardingGate() {
   if (loading) return <PageSpinner />;
   if (!user) return <Navigate to="/login" />;
   if (user.role !== 'client') return <Navigate to="/admin" />;
-  if (checked?.user !== user) return <PageSpinner />;
+  if (checked?.user !== user || checked.attempt !== attempt) return <PageSpinner />;
   if ('failure' in checked) {
     return (
       <Center minH="100vh">
         <LoadFailure
           what="你的档案"
           error={checked.failure}
-          onRetry={() => {
-            setChecked(null);
-            setAttempt((n) => n + 1);
-          }}
+          onRetry={() => setAttempt((n) => n + 1)}
         />
       </Center>
     );

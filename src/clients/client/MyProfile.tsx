@@ -31,7 +31,7 @@ import {
 } from '../../api';
 import { EditIcon } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useAuth } from '../../shared/session';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import { APP_VERSION, checkForUpdate, UpdateModal, type UpdateInfo } from '../../shared/update';
@@ -141,9 +141,9 @@ export function MyProfile() {
 
 function ClientProfile() {
   const toast = useToast();
-  const { data, loading, error, isFetching, refresh } = useKeepAliveData(loadProfile, {
-    key: PAGE_KEY,
-  });
+  const load = useKeepAliveData(loadProfile, { key: PAGE_KEY });
+  const { data, loading, refresh } = load;
+  const failure = useFirstLoadFailure(load);
   const profile = data?.profile ?? null;
   const percentage = data?.percentage ?? 0;
 
@@ -264,7 +264,12 @@ function ClientProfile() {
   if (!profile) {
     return (
       <Center minH="60vh">
-        <LoadFailure what="档案" error={error} onRetry={refresh} retrying={isFetching} />
+        <LoadFailure
+          what="档案"
+          error={failure?.error}
+          onRetry={refresh}
+          retrying={failure?.retrying}
+        />
       </Center>
     );
   }

@@ -38,7 +38,7 @@ import {
 import { captureError } from '../../shared/errorReporter';
 import { CalendarIcon, UsersIcon } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import { ClientOptionLists } from '../model/options';
@@ -80,10 +80,11 @@ const stop = (e: MouseEvent) => e.stopPropagation();
 export function Clients() {
   const toast = useToast();
   const navigate = useNavigate();
-  const { data, error, isFetching, refresh } = useKeepAliveData(loadList, { key: PAGE_KEY });
+  const load = useKeepAliveData(loadList, { key: PAGE_KEY });
+  const { data, refresh } = load;
   const list = data ?? [];
   // A first load that failed is told in the list's place: "暂无客户" is for an empty register.
-  const failedFirstLoad = data === undefined && error !== undefined;
+  const failure = useFirstLoadFailure(load);
   const [search, setSearch] = useState('');
   const [stage, setStage] = useState('');
   const [createForm, setCreateForm] = useState<ClientForm>(emptyClientForm);
@@ -232,8 +233,13 @@ export function Clients() {
         )}
       </Flex>
 
-      {failedFirstLoad ? (
-        <LoadFailure what="客户列表" error={error} onRetry={refresh} retrying={isFetching} />
+      {failure ? (
+        <LoadFailure
+          what="客户列表"
+          error={failure.error}
+          onRetry={refresh}
+          retrying={failure.retrying}
+        />
       ) : wide ? (
         <TableContainer bg="whiteAlpha.50" borderRadius="lg">
           <Table size="sm">

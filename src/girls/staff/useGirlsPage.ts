@@ -9,6 +9,8 @@ import {
   alerts as alertsApi,
   clients as clientsApi,
   girls as girlsApi,
+  markHandled,
+  refusal,
   type Alert,
   type Client,
   type Girl,
@@ -18,7 +20,9 @@ import {
 import { isClientAccount } from '../../clients';
 import { captureError } from '../../shared/errorReporter';
 import { useKeepAliveData } from '../../shared/keepAlive';
+import { useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useKeyedFlight } from '../../shared/useSingleFlight';
 import { readMomentScreenshots, type MomentScreenshot } from '../model/records';
 import { emptyGirlForm, fillForEdit, type GirlForm } from '../model/staffForm';
 
@@ -135,14 +139,18 @@ export function useGirlsPageState() {
     setTicks({});
   }, []);
 
-  const { refresh } = useKeepAliveData(
+  const load = useKeepAliveData(
     async () => {
+      // Without the women the page shows its own failure: the global toast stands down for
+      // it at once, before the slower reads have settled.
       const [g, c, a] = await Promise.allSettled([
-        girlsApi.list(),
+        girlsApi.list().catch((err: unknown) => {
+          markHandled(err);
+          throw err;
+        }),
         clientsApi.list(),
         alertsApi.list({ status: 'active' }),
       ]);
-      if (g.status === 'fulfilled' && g.value?.success === true) setWomen(g.value.girls ?? []);
       // The register also lists staff accounts; only clients may be picked here.
       if (c.status === 'fulfilled' && c.value?.success === true) {
         setClients((c.value.clients ?? []).filter(isClientAccount));
@@ -150,10 +158,19 @@ export function useGirlsPageState() {
       if (a.status === 'fulfilled' && a.value?.success === true) {
         setAlertsByGirl(groupAlerts(a.value.alerts));
       }
-      return true;
+      if (g.status === 'fulfilled' && g.value?.success === true) {
+        setWomen(g.value.girls ?? []);
+        return true;
+      }
+      // Without the women the page has nothing to show: the load failed (a reload that
+      // fails keeps the women shown).
+      throw g.status === 'rejected' ? g.reason : refusal(g.value, '女生列表读取失败');
     },
     { key: GIRLS_PAGE_KEY, refreshOnActivate: true },
   );
+  const { refresh } = load;
+  /** The women never arrived: the list shows the failure with 重试, not "暂无女生资源". */
+  const listFailure = useFirstLoadFailure(load);
 
   const shown = useMemo(() => filterGirls(women, filter), [women, filter]);
 
@@ -293,25 +310,27 @@ export function useGirlsPageState() {
     }
   }, [selected, toast]);
 
+  const deleting = useKeyedFlight<string>();
   const remove = useCallback(
-    async (girl: Girl) => {
-      if (!window.confirm('确定删除?')) return;
-      try {
-        const r = await girlsApi.delete(girl.id);
-        if ((r as { success?: boolean } | undefined)?.success === false) {
-          toast({
-            title: (r as { error?: string }).error || '删除失败',
-            status: 'error',
-            duration: 3000,
-          });
-          return;
+    (girl: Girl) =>
+      deleting.run(String(girl.id), async () => {
+        if (!window.confirm('确定删除?')) return;
+        try {
+          const r = await girlsApi.delete(girl.id);
+          if ((r as { success?: boolean } | undefined)?.success === false) {
+            toast({
+              title: (r as { error?: string }).error || '删除失败',
+              status: 'error',
+              duration: 3000,
+            });
+            return;
+          }
+          await refresh();
+        } catch (err) {
+          captureError(err);
         }
-        await refresh();
-      } catch (err) {
-        captureError(err);
-      }
-    },
-    [refresh, toast],
+      }),
+    [deleting, refresh, toast],
   );
 
   return {
@@ -349,7 +368,9 @@ export function useGirlsPageState() {
     momentNotes,
     setMomentNotes,
     remove,
+    isDeleting: deleting.isBusy,
     refresh,
+    listFailure,
     proposals,
     ticks,
     setTicks,

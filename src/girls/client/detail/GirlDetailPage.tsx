@@ -18,9 +18,10 @@ import {
 } from '@chakra-ui/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
-import { getMediaUrl, girls as girlsApi, type Girl } from '../../../api';
+import { getMediaUrl, girls as girlsApi, markHandled, type Girl } from '../../../api';
 import { ArrowLeftIcon, EditIcon } from '../../../shared/icons';
 import { useKeepAliveData, useKeepAliveEvents } from '../../../shared/keepAlive';
+import { LoadFailure, useFirstLoadFailure } from '../../../shared/LoadFailure';
 import { completenessColor, girlCompleteness, openEditForm } from '../../model/clientForm';
 import { readNumber } from '../../model/records';
 import { clientStageColor, relationshipStageBadge } from '../../model/vocab';
@@ -168,11 +169,19 @@ export function GirlDetailPage() {
     onDeactivated: () => setVisible(false),
   });
 
-  const { isInitialLoad } = useKeepAliveData(
+  const load = useKeepAliveData(
     async () => {
       const [g, r] = await Promise.all([
-        girlsApi.get(girlId),
-        girlsApi.getRelated(girlId).catch(() => ({ success: false }) as GirlRelated),
+        // An id the server does not know is an answer ("女生不存在"); any other failure is not.
+        girlsApi.get(girlId).catch((err: unknown) => {
+          if ((err as { status?: unknown })?.status !== 404) throw err;
+          markHandled(err);
+          return { success: false, girl: undefined };
+        }),
+        girlsApi.getRelated(girlId).catch((err: unknown) => {
+          markHandled(err);
+          return { success: false } as GirlRelated;
+        }),
       ]);
       if (g?.success === true && g.girl) setGirl(g.girl);
       if (r?.success === true) setRelated(r as GirlRelated);
@@ -180,6 +189,8 @@ export function GirlDetailPage() {
     },
     { key: pageKey },
   );
+  const { isInitialLoad } = load;
+  const failure = useFirstLoadFailure(load);
 
   const openEdit = useCallback(() => {
     if (!girl) return;
@@ -193,6 +204,16 @@ export function GirlDetailPage() {
       <Center py={20}>
         <Spinner color="gold.400" />
       </Center>
+    );
+  }
+  if (!girl && failure) {
+    return (
+      <LoadFailure
+        what="她的档案"
+        error={failure.error}
+        onRetry={load.refresh}
+        retrying={failure.retrying}
+      />
     );
   }
   if (!girl) {
