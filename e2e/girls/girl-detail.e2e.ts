@@ -170,4 +170,33 @@ test.describe('girl detail page', () => {
     await expect(page.getByLabel('选择头像')).toHaveCount(0);
     await expect(page.locator(`img[src$="${avatar}"]`)).toBeVisible();
   });
+
+  test('her dates read their statuses in the dates’ own words', async ({ page, mock }) => {
+    const statuses = [
+      ['pending_plan', '待策划'],
+      ['planned', '已策划'],
+      ['pending_client_confirm', '待确认'],
+      ['confirmed', '已确认'],
+      ['completed', '已完成'],
+      ['cancelled', '已取消'],
+    ];
+    await mock.fault({
+      path: '/api/girls/101/related',
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        dates: statuses.map(([status], i) => ({ id: i + 1, title: `约会${i + 1}`, status })),
+        stageHistory: [],
+      },
+    });
+    await page.goto('/app/my-pond/101');
+    await expect(page.getByText('约会记录 (6)')).toBeVisible();
+    for (const [i, [status, label]] of statuses.entries()) {
+      await expect(page.getByText(`约会${i + 1}`, { exact: true }).locator('..')).toContainText(
+        label,
+      );
+      await expect(page.getByText(status, { exact: true })).toHaveCount(0);
+    }
+  });
 });

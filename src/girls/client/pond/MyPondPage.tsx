@@ -80,6 +80,7 @@ function PondCalendarTab({
   return (
     <ClientCalendar
       clientId={clientId}
+      caption="我的日历"
       girlList={girlList.map((g) => ({ id: g.id, name: g.name }))}
       refreshKey={refreshKey}
     />
