@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { dropNext, expect, test } from '../fixtures';
+import { expectNoPlatformText } from '../faults';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -199,4 +200,61 @@ test.describe('girl detail page', () => {
       await expect(page.getByText(status, { exact: true })).toHaveCount(0);
     }
   });
+});
+
+test.describe('her AI tools under faults', () => {
+  test.beforeEach(async ({ signIn, page }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  type Tool = 'quick note' | 'description' | 'screenshot';
+  const cases: { tool: Tool; fault: 'offline' | 'broken JSON'; text: string }[] = [
+    { tool: 'quick note', fault: 'offline', text: '网络连接失败，请检查网络设置' },
+    { tool: 'quick note', fault: 'broken JSON', text: '服务器返回的数据无法读取' },
+    { tool: 'description', fault: 'offline', text: '网络连接失败，请检查网络设置' },
+    { tool: 'screenshot', fault: 'offline', text: '网络连接失败，请检查网络设置' },
+    { tool: 'screenshot', fault: 'broken JSON', text: '服务器返回的数据无法读取' },
+  ];
+  const paths: Record<Tool, string> = {
+    'quick note': '/api/girls/102/extract-note',
+    description: '/api/girls/102/extract-text',
+    screenshot: '/api/girls/102/extract-screenshot',
+  };
+
+  for (const c of cases) {
+    test(`${c.tool}, ${c.fault}: a Chinese message that names the cause, the input kept`, async ({
+      page,
+      mock,
+    }) => {
+      if (c.fault === 'offline') await dropNext(page, `**${paths[c.tool]}`);
+      else await mock.fault({ path: paths[c.tool], kind: 'broken-json' });
+      await page.goto('/app/my-pond/102');
+      const note = '她身高165，是杭州人，喜欢瑜伽';
+      let kept;
+      if (c.tool === 'quick note') {
+        await page.getByLabel('快速记录').fill(note);
+        await page.getByRole('button', { name: '分析保存' }).click();
+        kept = page.getByLabel('快速记录');
+      } else {
+        await page.getByRole('button', { name: '编辑档案' }).click();
+        const dialog = page.getByRole('dialog', { name: /编辑档案/ });
+        await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+        if (c.tool === 'description') {
+          await dialog.getByLabel('描述文字').fill(note);
+          await dialog.getByRole('button', { name: '智能分析' }).click();
+          kept = dialog.getByLabel('描述文字');
+        } else {
+          await dialog.getByRole('button', { name: '上传截图' }).click();
+          await dialog.getByLabel('选择截图').setInputFiles(picture('shot.png'));
+          await dialog.getByRole('button', { name: '上传分析' }).click();
+          kept = dialog.getByRole('img', { name: '预览' });
+        }
+      }
+      await expect(page.getByRole('status').filter({ hasText: c.text })).toBeVisible();
+      await expectNoPlatformText(page);
+      if (c.tool === 'screenshot') await expect(kept).toBeVisible();
+      else await expect(kept).toHaveValue(note);
+    });
+  }
 });

@@ -33,8 +33,9 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
-import { useMemo, useState, type ReactNode } from 'react';
-import { girls as girlsApi } from '../../api';
+import { useMemo, type ReactNode } from 'react';
+import { errorText, girls as girlsApi } from '../../api';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { captureError } from '../../shared/errorReporter';
 import { girlFields, type GirlFieldDef } from '../model/fields';
 import {
@@ -379,7 +380,6 @@ const quotaMessage = (msg: string) => /额度|配额/.test(msg);
 export function GirlFormDialog({ isOpen }: { isOpen: boolean }) {
   const page = useGirlsPage();
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
   const editing = page.selected !== null;
   const chosen = page.clients.find((c) => String(c.id) === String(page.form.clientId));
   const blocked = !editing && !!chosen && quotaUsedUp(quotaOf(chosen));
@@ -387,9 +387,8 @@ export function GirlFormDialog({ isOpen }: { isOpen: boolean }) {
 
   const tabs = useMemo(() => formTabs, []);
 
-  const save = async () => {
+  const { run: save, busy: saving } = useSingleFlight(async () => {
     const body = staffSaveBody(page.form);
-    setSaving(true);
     try {
       const reply = page.selected
         ? await girlsApi.update(page.selected.id, body)
@@ -408,13 +407,11 @@ export function GirlFormDialog({ isOpen }: { isOpen: boolean }) {
       toast({ title: '保存成功', status: 'success', duration: 2000 });
     } catch (err) {
       captureError(err, { context: 'girls.save' });
-      const msg = err instanceof Error ? err.message : '';
+      const msg = errorText(err);
       if (quotaMessage(msg)) toast({ title: msg, status: 'warning', duration: 4000 });
-      else toast({ title: '保存失败', status: 'error', duration: 2000 });
-    } finally {
-      setSaving(false);
+      else toast({ title: '保存失败', description: msg, status: 'error', duration: 2000 });
     }
-  };
+  });
 
   return (
     <Modal

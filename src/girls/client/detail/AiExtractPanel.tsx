@@ -13,7 +13,7 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { useEffect, useRef, useState } from 'react';
-import { girls as girlsApi, type Id, type PendingFieldMap } from '../../../api';
+import { errorText, girls as girlsApi, type Id, type PendingFieldMap } from '../../../api';
 import { SparklesIcon } from '../../../shared/icons';
 import { useLatestRequest } from '../../../shared/useLatestRequest';
 import { valueText } from '../../model/clientForm';
@@ -93,12 +93,8 @@ export function AiExtractPanel({
         },
       });
     } catch (err) {
-      if (run.isCurrent(token)) {
-        toast({
-          title: err instanceof Error && err.message ? err.message : '分析失败',
-          status: 'error',
-        });
-      }
+      const title = errorText(err, '分析失败');
+      if (run.isCurrent(token)) toast({ title, status: 'error' });
     } finally {
       setTextRunning(false);
     }
@@ -126,12 +122,8 @@ export function AiExtractPanel({
         toast({ title: r?.message || '未识别出新信息', status: 'info' });
       }
     } catch (err) {
-      if (run.isCurrent(token)) {
-        toast({
-          title: err instanceof Error && err.message ? err.message : '分析失败',
-          status: 'error',
-        });
-      }
+      const title = errorText(err, '分析失败');
+      if (run.isCurrent(token)) toast({ title, status: 'error' });
     } finally {
       setShotRunning(false);
     }
