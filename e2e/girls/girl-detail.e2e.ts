@@ -258,3 +258,49 @@ test.describe('her AI tools under faults', () => {
     });
   }
 });
+
+test('long unbroken values wrap in her header at 390 px; the edit dialog’s switch clears 关闭 at 1280 px', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await signIn('client');
+  const run = 'abcdefghijklmnopqrstuvwxyz0123456789abcdefghijklmnopqrstuvwxyz';
+  await mock.fault({
+    path: '/api/girls/101',
+    method: 'GET',
+    kind: 'status',
+    status: 200,
+    body: {
+      success: true,
+      girl: {
+        id: 101,
+        name: `小雨${run}`,
+        occupation: run,
+        education: run,
+        major: run,
+        stage: '暧昧',
+      },
+    },
+    times: 3,
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/app/my-pond/101');
+  await expect(page.getByText('档案信息')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/app/my-pond/102');
+  await page.getByRole('button', { name: '编辑档案' }).click();
+  const dialog = page.getByRole('dialog', { name: /编辑档案/ });
+  const close = (await dialog.getByRole('button', { name: '关闭' }).boundingBox())!;
+  for (const mode of ['手动填写', 'AI 智能识别']) {
+    const b = (await dialog.getByRole('button', { name: mode }).boundingBox())!;
+    const apart =
+      b.x + b.width <= close.x ||
+      close.x + close.width <= b.x ||
+      b.y + b.height <= close.y ||
+      close.y + close.height <= b.y;
+    expect(apart, `${mode} clears the close button`).toBe(true);
+  }
+});

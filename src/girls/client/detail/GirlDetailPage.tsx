@@ -76,7 +76,11 @@ function GirlHeaderCard({
   const heat = readNumber(girl.tensionScore);
   return (
     <Box bg="bg.card" borderRadius="xl" p={{ base: 4, md: 5 }}>
-      <Flex gap={4} align="flex-start" direction={{ base: 'column', sm: 'row' }}>
+      <Flex
+        gap={4}
+        align={{ base: 'stretch', sm: 'flex-start' }}
+        direction={{ base: 'column', sm: 'row' }}
+      >
         <Box>
           <Avatar
             size="xl"
@@ -100,12 +104,17 @@ function GirlHeaderCard({
           {avatarOpen && avatarEditor}
         </Box>
         <Stack spacing={2} flex={1} minW={0}>
-          <Heading size="lg" wordBreak="break-word">
+          {/* Typed values may hold long runs without a break: they wrap instead of widening the page. */}
+          <Heading size="lg" overflowWrap="anywhere">
             {girl.name}
           </Heading>
           <HStack spacing={1.5} flexWrap="wrap">
             {age !== null && age > 0 && <Badge>{String(girl.age)}岁</Badge>}
-            {girl.occupation && <Badge>{String(girl.occupation)}</Badge>}
+            {girl.occupation && (
+              <Badge whiteSpace="normal" overflowWrap="anywhere" maxW="full">
+                {String(girl.occupation)}
+              </Badge>
+            )}
             <Badge colorScheme={clientStageColor(girl.stage)}>
               {girl.stage ? String(girl.stage) : '未知'}
             </Badge>
@@ -116,7 +125,7 @@ function GirlHeaderCard({
             )}
           </HStack>
           {line && (
-            <Text fontSize="sm" color="text.body">
+            <Text fontSize="sm" color="text.body" overflowWrap="anywhere">
               {line}
             </Text>
           )}

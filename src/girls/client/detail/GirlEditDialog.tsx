@@ -2,7 +2,6 @@
 import {
   Button,
   ButtonGroup,
-  HStack,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -10,6 +9,7 @@ import {
   ModalHeader,
   ModalOverlay,
   SimpleGrid,
+  Stack,
   Text,
   useToast,
 } from '@chakra-ui/react';
@@ -86,7 +86,8 @@ export function GirlEditDialog({
       <ModalOverlay />
       <ModalContent mx={{ base: 2, md: 4 }} maxH="85vh">
         <ModalHeader pr={12}>
-          <HStack justify="space-between" flexWrap="wrap" gap={2}>
+          {/* The switch has a row of its own: beside the title it ran under the close button. */}
+          <Stack spacing={2} align="flex-start">
             <Text noOfLines={1}>编辑档案 - {girl.name}</Text>
             <ButtonGroup size="xs" isAttached>
               {(
@@ -108,7 +109,7 @@ export function GirlEditDialog({
                 </Button>
               ))}
             </ButtonGroup>
-          </HStack>
+          </Stack>
         </ModalHeader>
         <ModalCloseButton />
         <ModalBody>
