@@ -20,7 +20,7 @@ import {
 } from '@chakra-ui/react';
 import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
-import { clients as clientsApi, errorText, type Client } from '../../../api';
+import { clients as clientsApi, errorText } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
 import { HeartIcon } from '../../../shared/icons';
 import {
@@ -33,8 +33,7 @@ import {
   type ProposalSet,
 } from '../../model/fillIn';
 import { displayName } from '../../model/record';
-import type { ClientEditor } from '../useClientEditor';
-import { ProposalList, ToggleAllButton, useClientFlow } from './choice';
+import { ProposalList, ToggleAllButton, useClientFlow, type FlowDialogProps } from './choice';
 
 const COUNTS = [10, 20, 30, 50];
 
@@ -62,18 +61,7 @@ function Card({ title, items }: { title: string; items: string[] }) {
   );
 }
 
-export function ChatExtractDialog({
-  client,
-  editor,
-  isOpen,
-  onClose,
-}: {
-  /** The shown client; the flow keeps its state while no client is shown. */
-  client: Client | null;
-  editor: ClientEditor;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
+export function ChatExtractDialog({ client, editor, isOpen, onClose }: FlowDialogProps) {
   const toast = useToast();
   const [count, setCount] = useState(20);
   const flow = useClientFlow<Held>(client, editor);

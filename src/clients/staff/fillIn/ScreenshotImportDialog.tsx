@@ -22,8 +22,7 @@ import { directRequest, errorText, failureOf, readJson, type Client } from '../.
 import { captureError } from '../../../shared/errorReporter';
 import { screenshotProposals, type ProposalSet } from '../../model/fillIn';
 import { displayName } from '../../model/record';
-import type { ClientEditor } from '../useClientEditor';
-import { ProposalList, unusableLine, useClientFlow } from './choice';
+import { ProposalList, unusableLine, useClientFlow, type FlowDialogProps } from './choice';
 
 /** Sends one chat screenshot of the client; the server proposes fields of his record. */
 async function extractFromScreenshot(image: File, clientId: Client['id']) {
@@ -47,18 +46,7 @@ interface Held {
   extracted: boolean;
 }
 
-export function ScreenshotImportDialog({
-  client,
-  editor,
-  isOpen,
-  onClose,
-}: {
-  /** The shown client; the flow keeps its state while no client is shown. */
-  client: Client | null;
-  editor: ClientEditor;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
+export function ScreenshotImportDialog({ client, editor, isOpen, onClose }: FlowDialogProps) {
   const toast = useToast();
   const [file, setFile] = useState<File | null>(null);
   const [preview, setPreview] = useState('');

@@ -18,8 +18,7 @@ import { clients as clientsApi, errorText, type Client } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
 import { EditIcon } from '../../../shared/icons';
 import { appendNotes, textProposals, type ProposalSet } from '../../model/fillIn';
-import type { ClientEditor } from '../useClientEditor';
-import { ProposalList, ToggleAllButton, useClientFlow } from './choice';
+import { ProposalList, ToggleAllButton, useClientFlow, type FlowDialogProps } from './choice';
 
 const PLACEHOLDER = [
   '示例：',
@@ -33,18 +32,7 @@ const PLACEHOLDER = [
  * The text import: the pasted self-introduction (kept per client until sent), the extraction,
  * then the confirmation of the proposed fields. A reply for a client no longer shown is dropped.
  */
-export function TextImport({
-  client,
-  editor,
-  isOpen,
-  onClose,
-}: {
-  /** The shown client; the flow keeps its state while no client is shown. */
-  client: Client | null;
-  editor: ClientEditor;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
+export function TextImport({ client, editor, isOpen, onClose }: FlowDialogProps) {
   const toast = useToast();
   const clientId = client?.id ?? null;
   const [draft, setDraft] = useState<{ clientId: Client['id']; text: string } | null>(null);

@@ -9,6 +9,15 @@ import { chosenValues, type Proposal, type ProposalSet } from '../../model/fillI
 import { PlainText } from '../../../shared/PlainText';
 import type { ClientEditor } from '../useClientEditor';
 
+/** What each flow's dialog is given by the client page. */
+export interface FlowDialogProps {
+  /** The shown client; the flow keeps its state while no client is shown. */
+  client: Client | null;
+  editor: ClientEditor;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
 export interface Choice {
   chosen: ReadonlySet<string>;
   toggle(key: string): void;
