@@ -124,9 +124,12 @@ test.describe('staff girl resources page', () => {
     await dialog.getByRole('button', { name: 'AI 评估' }).click();
     await expect(dialog.getByText('AI 评估结果')).toBeVisible();
     await mock.clearRequests();
-    await dialog.getByRole('button', { name: '采纳推荐' }).click();
+    // One press, one write: a double click sets the stage once.
+    await dialog.getByRole('button', { name: '采纳推荐' }).dblclick();
     await expect(page.getByText('阶段已更新')).toBeVisible();
-    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/101/relationship-stage' });
+    const puts = await mock.requests({ method: 'PUT', path: '/api/girls/101/relationship-stage' });
+    expect(puts).toHaveLength(1);
+    const [put] = puts;
     expect(put.body).toEqual({
       stage: 'FLIRTING',
       reason: 'AI评估推荐: 最近互动热度 7.2，她多次主动发起话题',

@@ -364,6 +364,7 @@ function StageBox() {
           title="AI 推荐："
           dismissLabel="取消"
           onAdopt={() => void page.adopt()}
+          adopting={page.adopting}
           onDismiss={() => page.setEvaluation(null)}
         />
       )}

@@ -8,6 +8,7 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import {
   alerts as alertsApi,
   clients as clientsApi,
+  errorText,
   girls as girlsApi,
   markHandled,
   refusal,
@@ -22,7 +23,7 @@ import { captureError } from '../../shared/errorReporter';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useLatestRequest } from '../../shared/useLatestRequest';
-import { useKeyedFlight } from '../../shared/useSingleFlight';
+import { useKeyedFlight, useSingleFlight } from '../../shared/useSingleFlight';
 import { readMomentScreenshots, type MomentScreenshot } from '../model/records';
 import { emptyGirlForm, fillForEdit, type GirlForm } from '../model/staffForm';
 
@@ -215,8 +216,9 @@ export function useGirlsPageState() {
         const r = await girlsApi.getReversalRisk(girl.id);
         if (!detailLoad.isCurrent(token)) return;
         if (r?.success === true) setRisk(r);
-      } catch {
+      } catch (err) {
         // The quick risk check is a hint; without it the panel offers the full analysis.
+        markHandled(err);
       }
       if (!detailLoad.isCurrent(token)) return;
       setDialog('detail');
@@ -250,7 +252,7 @@ export function useGirlsPageState() {
       }
     } catch (err) {
       captureError(err, { context: 'girls.evaluateStage' });
-      toast({ title: '评估失败', status: 'error', duration: 3000 });
+      toast({ title: '评估失败', description: errorText(err), status: 'error', duration: 3000 });
     } finally {
       setEvaluating(false);
     }
@@ -275,20 +277,23 @@ export function useGirlsPageState() {
         return true;
       } catch (err) {
         captureError(err, { context: 'girls.setRelationshipStage' });
-        toast({ title: '设置失败', status: 'error', duration: 3000 });
+        toast({ title: '设置失败', description: errorText(err), status: 'error', duration: 3000 });
         return false;
       }
     },
     [selected, loadHistory, toast],
   );
 
-  /** Adopts the recommendation; the form also takes the stage, so a later save keeps it. */
-  const adopt = useCallback(async () => {
+  /**
+   * Adopts the recommendation, once per press; the form also takes the stage, so a later save
+   * keeps it.
+   */
+  const { run: adopt, busy: adopting } = useSingleFlight(async () => {
     if (!evaluation?.recommendedStage) return;
     const stage = evaluation.recommendedStage;
     const ok = await setStage(stage, `AI评估推荐: ${evaluation.reasoning ?? ''}`);
     if (ok) setForm((f) => ({ ...f, relationshipStage: stage }));
-  }, [evaluation, setStage]);
+  });
 
   const analyse = useCallback(async () => {
     if (!selected) return;
@@ -304,7 +309,7 @@ export function useGirlsPageState() {
       }
     } catch (err) {
       captureError(err, { context: 'girls.analyzeReversal' });
-      toast({ title: '分析失败', status: 'error', duration: 3000 });
+      toast({ title: '分析失败', description: errorText(err), status: 'error', duration: 3000 });
     } finally {
       setAnalysing(false);
     }
@@ -358,6 +363,7 @@ export function useGirlsPageState() {
     evaluating,
     evaluate,
     adopt,
+    adopting,
     history,
     risk,
     analysis,
