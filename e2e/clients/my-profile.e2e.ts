@@ -224,3 +224,22 @@ test('an operator in the client area reads that 我的 is a client’s page, wit
   await expect(page.getByText('出错了')).toHaveCount(0);
   expect(await mock.requests({ path: '/api/clients/me' })).toHaveLength(0);
 });
+
+test('a streaming self-introduction analysis can be stopped, keeping the text', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await mock.switch('clients.streamDelayMs', 3000);
+  await signIn('client');
+  await page.goto('/app/profile');
+  await page.getByRole('button', { name: '编辑档案' }).click();
+  const editor = page.getByRole('dialog', { name: '编辑我的档案' });
+  const text = '我是一名工程师，今年三十一岁，本科毕业，性格内向，认真找对象。';
+  await editor.getByLabel('自我介绍').fill(text);
+  await editor.getByRole('button', { name: '智能分析' }).click();
+  await editor.getByRole('button', { name: '停止分析' }).click();
+  await expect(editor.getByRole('button', { name: '智能分析' })).toBeEnabled();
+  await expect(editor.getByLabel('自我介绍')).toHaveValue(text);
+  await expect(page.getByText('AI 分析失败')).toHaveCount(0);
+});

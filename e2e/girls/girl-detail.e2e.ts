@@ -304,3 +304,25 @@ test('long unbroken values wrap in her header at 390 px; the edit dialog’s swi
     expect(apart, `${mode} clears the close button`).toBe(true);
   }
 });
+
+test('a running description analysis can be stopped, keeping the text', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await signIn('client');
+  await mock.switch('extractTextDelayMs', 3000);
+  await page.goto('/app/my-pond/102');
+  await page.getByRole('button', { name: '编辑档案' }).click();
+  const dialog = page.getByRole('dialog', { name: /编辑档案/ });
+  await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+  const text = '她是成都人，喜欢瑜伽和摄影，周末常去看展';
+  await dialog.getByLabel('描述文字').fill(text);
+  await dialog.getByRole('button', { name: '智能分析' }).click();
+  await dialog.getByRole('button', { name: '停止分析' }).click();
+  await expect(dialog.getByRole('button', { name: '智能分析' })).toBeEnabled();
+  await expect(dialog.getByRole('button', { name: '停止分析' })).toHaveCount(0);
+  await expect(dialog.getByLabel('描述文字')).toHaveValue(text);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expectNoPlatformText(page);
+});

@@ -30,7 +30,7 @@ import {
   type Client,
 } from '../../api';
 import { EditIcon } from '../../shared/icons';
-import { useKeepAliveData } from '../../shared/keepAlive';
+import { useKeepAliveData, useKeepAliveEvents } from '../../shared/keepAlive';
 import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useAuth } from '../../shared/session';
 import { useSingleFlight } from '../../shared/useSingleFlight';
@@ -160,6 +160,8 @@ function ClientProfile() {
   }
 
   const ai = useProfileExtraction();
+  // A stream runs for the page it was started on: leaving the page ends it.
+  useKeepAliveEvents({ key: PAGE_KEY, onDeactivated: ai.stop });
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [update, setUpdate] = useState<UpdateInfo | null>(null);
   const [updateOpen, setUpdateOpen] = useState(false);

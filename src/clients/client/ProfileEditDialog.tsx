@@ -82,6 +82,11 @@ function AiSection({
         >
           智能分析
         </Button>
+        {ai.streaming && (
+          <Button size="sm" variant="outline" onClick={ai.stop}>
+            停止分析
+          </Button>
+        )}
         {ai.analysing && ai.progress && (
           <Box borderWidth="1px" borderColor="whiteAlpha.200" borderRadius="md" p={3}>
             <Text fontSize="xs" color="gold.300" mb={1}>
