@@ -39,3 +39,4 @@ export function useGlobalErrorToasts(active: boolean) {
     });
   }, [active, toast]);
 }
+
