@@ -19,23 +19,22 @@ import {
 } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { clients as clientsApi, dashboard, weeklyReview, type Client } from '../../api';
+import { HeatValue } from '../../shared/HeatValue';
 import { PlainText } from '../../shared/PlainText';
 import { captureError } from '../../shared/errorReporter';
 import {
   CalendarIcon,
   ChartIcon,
   ClipboardIcon,
-  FireIcon,
   InfoIcon,
   RefreshIcon,
-  SnowIcon,
   SparklesIcon,
   WarningIcon,
 } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { JobStopped, runAnalysis, type AnalysisResult } from '../model/analysisJob';
-import { alertTypeStyle, distributionRows, heatScale, stageBadgeColor } from '../model/dashboard';
+import { alertTypeStyle, distributionRows, stageBadgeColor } from '../model/dashboard';
 import { WeeklyReviewBody } from './WeeklyReviewBody';
 
 interface Stats {
@@ -92,17 +91,6 @@ function CardTitle({
       <Heading size="sm">{children}</Heading>
       {right && <Box ml="auto">{right}</Box>}
     </Flex>
-  );
-}
-
-function HeatValue({ value, fontSize }: { value: unknown; fontSize?: string }) {
-  const heat = heatScale(value);
-  const Icon = heat.hot ? FireIcon : SnowIcon;
-  return (
-    <HStack spacing={1} color={heat.color} fontSize={fontSize}>
-      <Text as="span">{heat.text}</Text>
-      <Icon boxSize="1em" />
-    </HStack>
   );
 }
 
