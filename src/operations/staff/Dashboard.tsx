@@ -35,6 +35,7 @@ import { useKeepAliveData } from '../../shared/keepAlive';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { JobStopped, runAnalysis, type AnalysisResult } from '../model/analysisJob';
 import { alertTypeStyle, distributionRows, stageBadgeColor } from '../model/dashboard';
+import { PageHead, StaffPage, StatCard } from './StaffPage';
 import { WeeklyReviewBody } from './WeeklyReviewBody';
 
 interface Stats {
@@ -125,32 +126,6 @@ function Distribution({
         ))}
       </Stack>
     </Box>
-  );
-}
-
-function StatCard({
-  label,
-  value,
-  help,
-  color,
-}: {
-  label: string;
-  value: ReactNode;
-  help: string;
-  color?: string;
-}) {
-  return (
-    <Card label={label}>
-      <Text fontSize="xs" color="text.muted">
-        {label}
-      </Text>
-      <Box fontSize={{ base: 'xl', md: '2xl' }} fontWeight="bold" color={color} mt={1}>
-        {value}
-      </Box>
-      <Text fontSize="xs" color="text.body" mt={1}>
-        {help}
-      </Text>
-    </Card>
   );
 }
 
@@ -279,30 +254,27 @@ export function Dashboard() {
   const shownToday = todayTasks.slice(0, 5);
 
   return (
-    <Box px={{ base: 4, md: 8 }} py={{ base: 5, md: 8 }} maxW="1400px" mx="auto">
-      <Flex align="center" gap={3} wrap="wrap" mb={3}>
-        <Heading size="lg">操盘手工作台</Heading>
-        <HStack ml="auto" spacing={2}>
-          <Button
-            size="sm"
-            variant="outline"
-            leftIcon={<RefreshIcon />}
-            isLoading={isFetching}
-            onClick={() => void refresh()}
-          >
-            刷新
-          </Button>
-          <Button
-            size="sm"
-            colorScheme="gold"
-            leftIcon={<SparklesIcon />}
-            isLoading={running}
-            onClick={() => void startAnalysis()}
-          >
-            AI分析
-          </Button>
-        </HStack>
-      </Flex>
+    <StaffPage>
+      <PageHead title="操盘手工作台">
+        <Button
+          size="sm"
+          variant="outline"
+          leftIcon={<RefreshIcon />}
+          isLoading={isFetching}
+          onClick={() => void refresh()}
+        >
+          刷新
+        </Button>
+        <Button
+          size="sm"
+          colorScheme="gold"
+          leftIcon={<SparklesIcon />}
+          isLoading={running}
+          onClick={() => void startAnalysis()}
+        >
+          AI分析
+        </Button>
+      </PageHead>
       {banner && (
         <Text
           as="output"
@@ -565,6 +537,6 @@ export function Dashboard() {
           </Card>
         </Stack>
       )}
-    </Box>
+    </StaffPage>
   );
 }

@@ -14,8 +14,10 @@ import {
   Tooltip,
   Tr,
 } from '@chakra-ui/react';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { PlainText, toDisplayText } from '../../shared/PlainText';
 import { durationText, slowBarPercents, slowDurationColor } from '../model/logs';
+import { ReadFailure } from './ReadFailure';
 
 type Row = Record<string, unknown>;
 const list = (v: unknown): Row[] =>
@@ -74,11 +76,14 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
 export function SlowAnalysisTab({
   analysis,
   loading,
+  error,
   onRefresh,
   onShowLogs,
 }: {
   analysis: Row | null;
   loading: boolean;
+  /** The last load's failure, if it failed. */
+  error: unknown;
   onRefresh: () => void;
   onShowLogs: (path: string) => void;
 }) {
@@ -95,6 +100,12 @@ export function SlowAnalysisTab({
         </Button>
       </Flex>
       {!analysis && loading && <Text color="text.muted">正在加载慢请求分析...</Text>}
+      {!analysis && !loading && error !== null && (
+        <LoadFailure what="慢请求分析" error={error} onRetry={onRefresh} />
+      )}
+      {analysis && error !== null && (
+        <ReadFailure what="慢请求分析" error={error} onRetry={onRefresh} busy={loading} />
+      )}
       {analysis && (
         <>
           <Card title="🐌 Top慢请求路径">
