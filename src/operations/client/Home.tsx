@@ -2,6 +2,7 @@
 import { Box, Heading, SimpleGrid, Skeleton, Stack, Text } from '@chakra-ui/react';
 import { useNavigate } from 'react-router-dom';
 import { EmptyState } from '../../shared/EmptyState';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { ClipboardIcon, type AppIcon } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { adminNavItems, clientNavItems } from '../../shared/navigation';
@@ -60,8 +61,11 @@ function HomeSkeleton() {
 
 export function Home() {
   const navigate = useNavigate();
-  const { data, isInitialLoad } = useKeepAliveData(loadHomeStats, { key: HOME_KEY });
-  // A failed load keeps what was shown; before any success the page shows the defaults.
+  const { data, error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loadHomeStats, {
+    key: HOME_KEY,
+  });
+  // A failed reload keeps what was shown; a failed first load says so in the figures' place.
+  const failed = !data && Boolean(error);
   const stats = data ?? defaultHomeStats;
   const hasFigures = stats.girlCount > 0 || stats.dateCount > 0;
 
@@ -73,60 +77,68 @@ export function Home() {
         <>
           <Box animation={staggerIn(1)}>
             <Heading size="lg">欢迎回来</Heading>
-            <Text color="text.body" mt={1}>
-              {greetingSubtitle(stats.serviceStage)}
-            </Text>
-          </Box>
-
-          <Box animation={staggerIn(2)}>
-            {hasFigures ? (
-              <>
-                <Text fontSize="sm" color="text.muted" mb={3}>
-                  数据概览
-                </Text>
-                <SimpleGrid columns={{ base: 2, md: 4 }} spacing={3}>
-                  <OverviewTile
-                    label="缘分"
-                    value={stats.girlCount}
-                    subtitle="已添加"
-                    accent="rose"
-                    icon={stageIcon(2)}
-                  />
-                  <OverviewTile
-                    label="约会"
-                    value={stats.dateCount}
-                    subtitle="已完成"
-                    accent="gold"
-                    icon={datesIcon}
-                  />
-                  <OverviewTile
-                    label="暧昧"
-                    value={stats.intimacyCount}
-                    subtitle="进行中"
-                    accent="yellow"
-                    icon={stageIcon(5)}
-                  />
-                  <OverviewTile
-                    label="长期"
-                    value={stats.longTermCount}
-                    subtitle="已锁定"
-                    accent="green"
-                    icon={stageIcon(4)}
-                  />
-                </SimpleGrid>
-              </>
-            ) : (
-              <EmptyState
-                type="pond"
-                actionLabel="开始添加"
-                onAction={() => navigate('/my-pond')}
-              />
+            {!failed && (
+              <Text color="text.body" mt={1}>
+                {greetingSubtitle(stats.serviceStage)}
+              </Text>
             )}
           </Box>
 
-          <Box animation={staggerIn(3)}>
-            <ServiceProgressCard currentStage={stats.currentStage} stats={stats} />
-          </Box>
+          {failed ? (
+            <LoadFailure what="服务进度" error={error} retrying={isFetching} onRetry={refresh} />
+          ) : (
+            <>
+              <Box animation={staggerIn(2)}>
+                {hasFigures ? (
+                  <>
+                    <Text fontSize="sm" color="text.muted" mb={3}>
+                      数据概览
+                    </Text>
+                    <SimpleGrid columns={{ base: 2, md: 4 }} spacing={3}>
+                      <OverviewTile
+                        label="缘分"
+                        value={stats.girlCount}
+                        subtitle="已添加"
+                        accent="rose"
+                        icon={stageIcon(2)}
+                      />
+                      <OverviewTile
+                        label="约会"
+                        value={stats.dateCount}
+                        subtitle="已完成"
+                        accent="gold"
+                        icon={datesIcon}
+                      />
+                      <OverviewTile
+                        label="暧昧"
+                        value={stats.intimacyCount}
+                        subtitle="进行中"
+                        accent="yellow"
+                        icon={stageIcon(5)}
+                      />
+                      <OverviewTile
+                        label="长期"
+                        value={stats.longTermCount}
+                        subtitle="已锁定"
+                        accent="green"
+                        icon={stageIcon(4)}
+                      />
+                    </SimpleGrid>
+                  </>
+                ) : (
+                  <EmptyState
+                    type="pond"
+                    actionLabel="开始添加"
+                    onAction={() => navigate('/my-pond')}
+                  />
+                )}
+              </Box>
+
+              <Box animation={staggerIn(3)}>
+                <ServiceProgressCard currentStage={stats.currentStage} stats={stats} />
+              </Box>
+            </>
+          )}
 
           <Box animation={staggerIn(4)}>
             <Text fontSize="sm" color="text.muted" mb={3}>

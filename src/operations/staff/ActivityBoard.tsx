@@ -16,8 +16,8 @@ import {
   Thead,
   Tr,
 } from '@chakra-ui/react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { membership, reports } from '../../api';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { markHandled, membership, reports } from '../../api';
 import { LoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { captureError } from '../../shared/errorReporter';
@@ -88,13 +88,19 @@ export function ActivityBoard() {
   const [dormant, setDormant] = useState<Dormant[]>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<unknown>(null);
+  const hasReport = useRef(false);
   const latest = useLatestRequest();
 
   const apply = useCallback(
     (token: number, [rep, dor]: Awaited<ReturnType<typeof fetchReport>>) => {
       // Only the load started last lands: a slow earlier range never replaces a later one.
       if (!latest.isCurrent(token)) return;
-      if (rep.ok && rep.reply?.success) setReport(rep.reply as Report);
+      if (rep.ok && rep.reply?.success) {
+        setReport(rep.reply as Report);
+        hasReport.current = true;
+      }
+      // The board's own place tells a failure before any report: no global toast besides.
+      if (!rep.ok && !hasReport.current) markHandled(rep.error);
       // Before any report the failure takes the board's place; later the figures stay and
       // the client's own toast says what went wrong.
       setFailure(rep.ok ? null : rep.error);

@@ -18,8 +18,16 @@ import {
   Tr,
 } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { clients as clientsApi, dashboard, weeklyReview, type Client } from '../../api';
+import {
+  clients as clientsApi,
+  dashboard,
+  markHandled,
+  refusal,
+  weeklyReview,
+  type Client,
+} from '../../api';
 import { HeatValue } from '../../shared/HeatValue';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { captureError } from '../../shared/errorReporter';
 import {
@@ -33,8 +41,10 @@ import {
 } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { JobStopped, runAnalysis, type AnalysisResult } from '../model/analysisJob';
 import { alertTypeStyle, distributionRows, stageBadgeColor } from '../model/dashboard';
+import { ReadFailure } from './ReadFailure';
 import { PageHead, StaffPage, StatCard } from './StaffPage';
 import { WeeklyReviewBody } from './WeeklyReviewBody';
 
@@ -143,6 +153,7 @@ export function Dashboard() {
   const clientIdRef = useRef('');
   const [stats, setStats] = useState<Stats>(EMPTY_STATS);
   const [clientList, setClientList] = useState<Client[]>([]);
+  const [statsLoaded, setStatsLoaded] = useState(false);
 
   const latestStats = useLatestRequest();
   const loader = useCallback(async () => {
@@ -150,20 +161,23 @@ export function Dashboard() {
     const chosen = clientIdRef.current || undefined;
     // Both or neither: one rejected request applies nothing.
     const [s, c] = await Promise.all([dashboard.stats(chosen), clientsApi.list()]);
+    // Refused figures are no figures: the page keeps what it showed and says so.
+    if (!s.success) throw refusal(s, '统计数据加载失败');
     // Figures asked for an earlier client choice never land over a later one.
     if (!latestStats.isCurrent(token)) return;
-    if (s.success) {
-      setStats({
-        clientCount: s.clientCount ?? 0,
-        girlCount: s.girlCount ?? 0,
-        clientStageStats: s.clientStageStats ?? {},
-        girlStageStats: s.girlStageStats ?? {},
-        avgTension: s.avgTension ?? '5.0',
-      });
-    }
+    setStats({
+      clientCount: s.clientCount ?? 0,
+      girlCount: s.girlCount ?? 0,
+      clientStageStats: s.clientStageStats ?? {},
+      girlStageStats: s.girlStageStats ?? {},
+      avgTension: s.avgTension ?? '5.0',
+    });
+    setStatsLoaded(true);
     if (c.success) setClientList((c as { clients?: Client[] }).clients ?? []);
   }, [latestStats]);
-  const { isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, { key: '/admin' });
+  const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
+    key: '/admin',
+  });
 
   // Job state.
   const [todayTasks, setTodayTasks] = useState<Row[]>([]);
@@ -183,8 +197,7 @@ export function Dashboard() {
     [],
   );
 
-  const startAnalysis = async () => {
-    if (running) return;
+  const analysis = useSingleFlight(async () => {
     if (bannerTimer.current) clearTimeout(bannerTimer.current);
     const abort = new AbortController();
     jobAbort.current = abort;
@@ -196,7 +209,11 @@ export function Dashboard() {
         start: () => dashboard.analyzeAll(chosen) as Promise<{ success?: boolean; jobId?: string }>,
         poll: (jobId) => dashboard.analyzeResult(jobId),
         onBanner: setBanner,
-        report: (err) => captureError(err, { context: '轮询失败:' }),
+        // A poll is the page's own background work: its failure is reported, not toasted.
+        report: (err) => {
+          markHandled(err);
+          captureError(err, { context: '轮询失败:' });
+        },
         reportStart: (err) => captureError(err),
         signal: abort.signal,
       });
@@ -212,17 +229,23 @@ export function Dashboard() {
     }
     setRunning(false);
     bannerTimer.current = setTimeout(() => setBanner(''), BANNER_CLEAR_MS);
-  };
+  });
 
   // Weekly review of the chosen client.
   const [review, setReview] = useState<Record<string, unknown> | null>(null);
   const [reviewLoading, setReviewLoading] = useState(false);
+  const [reviewFailure, setReviewFailure] = useState<unknown>(null);
   const latestReview = useLatestRequest();
+  const heldReview = useRef(false);
+  useEffect(() => {
+    heldReview.current = review !== null;
+  });
 
   const loadReview = useCallback(
     async (id: string, kind: 'get' | 'generate') => {
       const token = latestReview.begin();
       setReviewLoading(true);
+      setReviewFailure(null);
       try {
         const reply = kind === 'get' ? await weeklyReview.get(id) : await weeklyReview.generate(id);
         if (!latestReview.isCurrent(token)) return;
@@ -230,11 +253,18 @@ export function Dashboard() {
       } catch (err) {
         if (!latestReview.isCurrent(token)) return;
         captureError(err, { context: kind === 'get' ? '加载周报失败:' : '生成周报失败:' });
+        // Without a review the card tells the failure in its place; with one it stays, and
+        // the client's toast tells it.
+        if (!heldReview.current) {
+          markHandled(err);
+          setReviewFailure(err);
+        }
       }
       setReviewLoading(false);
     },
     [latestReview],
   );
+  const reviewPress = useSingleFlight(loadReview);
 
   const chooseClient = (id: string) => {
     setClientId(id);
@@ -243,6 +273,7 @@ export function Dashboard() {
     if (!id) {
       latestReview.cancel();
       setReview(null);
+      setReviewFailure(null);
       setReviewLoading(false);
     } else {
       // What was held belongs to the previous client.
@@ -270,7 +301,7 @@ export function Dashboard() {
           colorScheme="gold"
           leftIcon={<SparklesIcon />}
           isLoading={running}
-          onClick={() => void startAnalysis()}
+          onClick={() => void analysis.run()}
         >
           AI分析
         </Button>
@@ -288,7 +319,14 @@ export function Dashboard() {
         </Text>
       )}
 
-      {isInitialLoad ? (
+      {Boolean(error) && statsLoaded && (
+        <Box mb={4}>
+          <ReadFailure what="工作台数据" error={error} onRetry={refresh} busy={isFetching} />
+        </Box>
+      )}
+      {!statsLoaded && error ? (
+        <LoadFailure what="工作台数据" error={error} retrying={isFetching} onRetry={refresh} />
+      ) : isInitialLoad ? (
         <Flex direction="column" align="center" justify="center" py={24} gap={3}>
           <Spinner size="xl" color="gold.400" />
           <Text color="text.muted">加载中...</Text>
@@ -450,7 +488,7 @@ export function Dashboard() {
                       <Th>女生</Th>
                       <Th>当前阶段</Th>
                       <Th>目标</Th>
-                      <Th>计划</Th>
+                      <Th minW="14em">计划</Th>
                       <Th>类型</Th>
                     </Tr>
                   </Thead>
@@ -470,7 +508,7 @@ export function Dashboard() {
                             '-'
                           )}
                         </Td>
-                        <Td>
+                        <Td minW="14em">
                           <PlainText as="span" text={w.action} />
                         </Td>
                         <Td>
@@ -496,7 +534,7 @@ export function Dashboard() {
                     variant="outline"
                     isDisabled={!clientId}
                     isLoading={reviewLoading}
-                    onClick={() => void loadReview(clientId, 'get')}
+                    onClick={() => void reviewPress.run(clientId, 'get')}
                   >
                     刷新
                   </Button>
@@ -505,7 +543,7 @@ export function Dashboard() {
                     colorScheme="gold"
                     isDisabled={!clientId}
                     isLoading={reviewLoading}
-                    onClick={() => void loadReview(clientId, 'generate')}
+                    onClick={() => void reviewPress.run(clientId, 'generate')}
                   >
                     重新生成
                   </Button>
@@ -529,6 +567,13 @@ export function Dashboard() {
               <Text color="text.muted" fontSize="sm">
                 加载中...
               </Text>
+            ) : reviewFailure !== null ? (
+              <LoadFailure
+                what="周报"
+                error={reviewFailure}
+                size="sm"
+                onRetry={() => reviewPress.run(clientId, 'get')}
+              />
             ) : (
               <Text color="text.muted" fontSize="sm">
                 暂无周报数据
