@@ -76,7 +76,9 @@ describe('a dialog belongs to its page', () => {
     const user = userEvent.setup();
     renderArea();
     await user.click(screen.getByRole('button', { name: '打开' }));
-    const body = (await screen.findByRole('textbox', { name: '备注' })).closest('.chakra-modal__body');
+    const body = (await screen.findByRole('textbox', { name: '备注' })).closest(
+      '.chakra-modal__body',
+    );
     expect(body).toHaveStyle({ overflow: 'auto' });
   });
 });

@@ -79,7 +79,13 @@ export function ChapterManagement() {
   const loader = useCallback(async () => {
     const token = latest.begin();
     const [ch, us] = await Promise.all([
-      membership.adminListChapters(),
+      membership.adminListChapters().then(
+        (reply) =>
+          reply.success
+            ? { ok: true as const, chapters: reply.chapters ?? [] }
+            : { ok: false as const, error: refusal(reply, '章节加载失败') as unknown },
+        (error: unknown) => ({ ok: false as const, error }),
+      ),
       membership.adminListPersonalizationUsers().then(
         (reply) =>
           reply.success
@@ -88,19 +94,22 @@ export function ChapterManagement() {
         (error: unknown) => ({ ok: false as const, error }),
       ),
     ]);
-    if (!ch.success) throw refusal(ch, '章节加载失败');
-    if (!latest.isCurrent(token)) return;
-    setChapters(ch.chapters ?? []);
-    setChaptersLoaded(true);
+    if (!latest.isCurrent(token)) {
+      if (!ch.ok) throw ch.error;
+      return;
+    }
+    // The users' section stands on its own: it says what is missing, the chapters go on.
     if (us.ok) {
       setUsers(us.users);
       setUsersLoaded(true);
       setUsersFailure(null);
     } else {
-      // The chapters table works without them; the section says what is missing.
       markHandled(us.error);
       setUsersFailure(us.error);
     }
+    if (!ch.ok) throw ch.error;
+    setChapters(ch.chapters);
+    setChaptersLoaded(true);
   }, [latest]);
   const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
     key: '/admin/chapters',
@@ -419,7 +428,7 @@ export function ChapterManagement() {
           <Table size="sm" aria-label="个性化用户">
             <Thead>
               <Tr>
-                <Th>用户</Th>
+                <Th minW="8em">用户</Th>
                 <Th>已完成</Th>
                 <Th>生成中</Th>
                 <Th>已失败</Th>

@@ -109,7 +109,7 @@ export function SlowAnalysisTab({
       {analysis && (
         <>
           <Card title="🐌 Top慢请求路径">
-            <Box overflowX="auto">
+            <Box overflowX="auto" data-testid="slow-table">
               <Table size="sm">
                 <Thead>
                   <Tr>
@@ -123,16 +123,24 @@ export function SlowAnalysisTab({
                 <Tbody>
                   {list(analysis.topPaths).map((p, i) => (
                     <Tr key={i}>
-                      <Td maxW="260px">
-                        <PlainText fontFamily="mono" noOfLines={1} text={p.path} />
+                      <Td minW={{ base: '11em', md: 'auto' }} maxW={{ md: '260px' }}>
+                        {/* A phone breaks a long path over lines instead of cutting it. */}
+                        <PlainText
+                          fontFamily="mono"
+                          wordBreak="break-all"
+                          noOfLines={{ base: 3, md: 1 }}
+                          text={p.path}
+                        />
                       </Td>
                       <Td>
                         <Badge colorScheme="purple">{toDisplayText(p.count)}</Badge>
                       </Td>
-                      <Td color={slowDurationColor(p.avgDuration)}>
+                      <Td color={slowDurationColor(p.avgDuration)} whiteSpace="nowrap">
                         {durationText(p.avgDuration)}
                       </Td>
-                      <Td color="orange.300">{durationText(p.maxDuration)}</Td>
+                      <Td color="orange.300" whiteSpace="nowrap">
+                        {durationText(p.maxDuration)}
+                      </Td>
                       <Td>
                         <Button
                           size="xs"
