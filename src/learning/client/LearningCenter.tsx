@@ -1,13 +1,4 @@
-import {
-  Box,
-  Flex,
-  Heading,
-  Progress,
-  SimpleGrid,
-  Spinner,
-  Text,
-  useToast,
-} from '@chakra-ui/react';
+import { Box, Flex, Progress, SimpleGrid, Spinner, Text, useToast } from '@chakra-ui/react';
 import { BookOpen } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, membership, refusal, type Chapter } from '../../api';
@@ -26,7 +17,7 @@ import {
   type ProgressEntry,
 } from '../model/records';
 import { ChapterCard } from './ChapterCard';
-import { ClientsOnly, useStaffAccount } from './ClientsOnly';
+import { ClientsOnly, CourseHeading, useStaffAccount } from './ClientsOnly';
 import { PersonalizationPanel } from './PersonalizationPanel';
 import { PrefaceCard } from './PrefaceCard';
 
@@ -142,10 +133,7 @@ function Course() {
 
   return (
     <Box px={{ base: 4, md: 8 }} py={{ base: 5, md: 8 }} maxW="1200px" mx="auto">
-      <Flex align="center" gap={2} mb={5}>
-        <BookOpen size={26} color="var(--chakra-colors-gold-400)" aria-hidden />
-        <Heading size="lg">学习中心</Heading>
-      </Flex>
+      <CourseHeading />
       <PersonalizationPanel />
       {!loaded && error ? (
         <LoadFailure what="课程" error={error} retrying={isFetching} onRetry={refresh} />

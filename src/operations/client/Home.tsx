@@ -7,7 +7,12 @@ import { ClipboardIcon, type AppIcon } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { adminNavItems, clientNavItems } from '../../shared/navigation';
 import { ServiceStage } from '../../shared/serviceStages';
-import { defaultHomeStats, greetingSubtitle, loadHomeStats } from '../model/homeStats';
+import {
+  defaultHomeStats,
+  greetingSubtitle,
+  loadHomeStats,
+  type HomeStats,
+} from '../model/homeStats';
 import { IconTile, OverviewTile, hoverLift, staggerIn } from './homeTiles';
 import { ServiceProgressCard } from './ServiceProgressCard';
 
@@ -18,6 +23,32 @@ const navIcon = (items: readonly { path: string; icon: unknown }[], path: string
 const stageIcon = (n: 1 | 2 | 3 | 4 | 5): AppIcon => ServiceStage[n - 1].icon;
 /** The dates icon of the staff navigation. */
 const datesIcon = navIcon(adminNavItems, '/admin/dates');
+
+/** The overview's four figures, in their order. */
+const overviewTiles = [
+  { label: '缘分', value: 'girlCount', subtitle: '已添加', accent: 'rose', icon: stageIcon(2) },
+  { label: '约会', value: 'dateCount', subtitle: '已完成', accent: 'gold', icon: datesIcon },
+  {
+    label: '暧昧',
+    value: 'intimacyCount',
+    subtitle: '进行中',
+    accent: 'yellow',
+    icon: stageIcon(5),
+  },
+  {
+    label: '长期',
+    value: 'longTermCount',
+    subtitle: '已锁定',
+    accent: 'green',
+    icon: stageIcon(4),
+  },
+] as const satisfies readonly {
+  label: string;
+  value: keyof HomeStats;
+  subtitle: string;
+  accent: string;
+  icon: AppIcon;
+}[];
 
 interface QuickEntry {
   path?: string;
@@ -95,34 +126,16 @@ export function Home() {
                       数据概览
                     </Text>
                     <SimpleGrid columns={{ base: 2, md: 4 }} spacing={3}>
-                      <OverviewTile
-                        label="缘分"
-                        value={stats.girlCount}
-                        subtitle="已添加"
-                        accent="rose"
-                        icon={stageIcon(2)}
-                      />
-                      <OverviewTile
-                        label="约会"
-                        value={stats.dateCount}
-                        subtitle="已完成"
-                        accent="gold"
-                        icon={datesIcon}
-                      />
-                      <OverviewTile
-                        label="暧昧"
-                        value={stats.intimacyCount}
-                        subtitle="进行中"
-                        accent="yellow"
-                        icon={stageIcon(5)}
-                      />
-                      <OverviewTile
-                        label="长期"
-                        value={stats.longTermCount}
-                        subtitle="已锁定"
-                        accent="green"
-                        icon={stageIcon(4)}
-                      />
+                      {overviewTiles.map((t) => (
+                        <OverviewTile
+                          key={t.label}
+                          label={t.label}
+                          value={stats[t.value]}
+                          subtitle={t.subtitle}
+                          accent={t.accent}
+                          icon={t.icon}
+                        />
+                      ))}
                     </SimpleGrid>
                   </>
                 ) : (

@@ -32,7 +32,7 @@ import {
   type RangeKey,
   type TrendPoint,
 } from '../model/reports';
-import { PageHead, StaffPage, StatCard } from './StaffPage';
+import { PageHead, Panel, StaffPage, StatCard } from './StaffPage';
 import { TrendBarChart } from './TrendBarChart';
 
 type Section = Record<string, unknown>;
@@ -211,16 +211,7 @@ export function ActivityBoard() {
           <Group title="趋势（近30天）">
             <SimpleGrid columns={{ base: 1, lg: 3 }} spacing={3}>
               {TRENDS.map((t) => (
-                <Box
-                  key={t.key}
-                  as="section"
-                  aria-label={t.title}
-                  bg="bg.card"
-                  borderWidth="1px"
-                  borderColor="border.hairline"
-                  borderRadius="xl"
-                  p={4}
-                >
+                <Panel key={t.key} label={t.title}>
                   <Text fontWeight="bold" mb={3}>
                     {t.title}
                   </Text>
@@ -230,7 +221,7 @@ export function ActivityBoard() {
                     label={t.label}
                     unit={t.unit}
                   />
-                </Box>
+                </Panel>
               ))}
             </SimpleGrid>
           </Group>
@@ -253,15 +244,7 @@ export function ActivityBoard() {
             </SimpleGrid>
           </Group>
 
-          <Box
-            as="section"
-            aria-label="沉睡用户"
-            bg="bg.card"
-            borderWidth="1px"
-            borderColor="border.hairline"
-            borderRadius="xl"
-            p={4}
-          >
+          <Panel label="沉睡用户">
             <Heading size="sm" mb={3}>
               沉睡用户（14天无活跃）
             </Heading>
@@ -299,7 +282,7 @@ export function ActivityBoard() {
                 </Tbody>
               </Table>
             </Box>
-          </Box>
+          </Panel>
         </Stack>
       )}
     </StaffPage>

@@ -45,7 +45,7 @@ import { useSingleFlight } from '../../shared/useSingleFlight';
 import { JobStopped, runAnalysis, type AnalysisResult } from '../model/analysisJob';
 import { alertTypeStyle, distributionRows, stageBadgeColor } from '../model/dashboard';
 import { ReadFailure } from './ReadFailure';
-import { PageHead, StaffPage, StatCard } from './StaffPage';
+import { PageHead, Panel, StaffPage, StatCard } from './StaffPage';
 import { WeeklyReviewBody } from './WeeklyReviewBody';
 
 interface Stats {
@@ -72,18 +72,9 @@ const BANNER_CLEAR_MS = 3000;
 
 function Card({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <Box
-      as="section"
-      aria-label={label}
-      bg="bg.card"
-      borderWidth="1px"
-      borderColor="border.hairline"
-      borderRadius="xl"
-      p={{ base: 4, md: 5 }}
-      minW={0}
-    >
+    <Panel label={label} p={{ base: 4, md: 5 }}>
       {children}
-    </Box>
+    </Panel>
   );
 }
 

@@ -44,7 +44,7 @@ import { LogLine } from './LogLine';
 import { SlowAnalysisTab } from './SlowAnalysisTab';
 import { getLogJson } from './logRequests';
 import { ReadFailure } from './ReadFailure';
-import { PageHead, StaffPage, StatCard } from './StaffPage';
+import { PageHead, Panel, StaffPage, StatCard } from './StaffPage';
 
 interface Stats {
   errors: number;
@@ -474,15 +474,7 @@ export function Logs() {
           </TabPanel>
           <TabPanel px={0}>
             <Stack spacing={4}>
-              <Box
-                as="section"
-                aria-label="Trace追踪"
-                bg="bg.card"
-                borderWidth="1px"
-                borderColor="border.hairline"
-                borderRadius="xl"
-                p={4}
-              >
+              <Panel label="Trace追踪">
                 <Heading size="sm" mb={1}>
                   🔍 Trace追踪
                 </Heading>
@@ -510,7 +502,7 @@ export function Logs() {
                     查询
                   </Button>
                 </Flex>
-              </Box>
+              </Panel>
               {traceError !== null && (
                 <ReadFailure
                   what="调用链"
@@ -520,15 +512,7 @@ export function Logs() {
                 />
               )}
               {trace ? (
-                <Box
-                  as="section"
-                  aria-label="调用链详情"
-                  bg="bg.card"
-                  borderWidth="1px"
-                  borderColor="border.hairline"
-                  borderRadius="xl"
-                  p={4}
-                >
+                <Panel label="调用链详情">
                   <Heading size="sm" mb={3}>
                     调用链详情 ({toDisplayText(trace.total)} 条记录)
                   </Heading>
@@ -544,7 +528,7 @@ export function Logs() {
                       ))}
                     </Stack>
                   </Box>
-                </Box>
+                </Panel>
               ) : (
                 !traceLoading &&
                 traceError === null && (

@@ -18,6 +18,7 @@ import { LoadFailure } from '../../shared/LoadFailure';
 import { PlainText, toDisplayText } from '../../shared/PlainText';
 import { durationText, slowBarPercents, slowDurationColor } from '../model/logs';
 import { ReadFailure } from './ReadFailure';
+import { Panel } from './StaffPage';
 
 type Row = Record<string, unknown>;
 const list = (v: unknown): Row[] =>
@@ -56,20 +57,12 @@ function Bars({
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <Box
-      as="section"
-      aria-label={title}
-      bg="bg.card"
-      borderWidth="1px"
-      borderColor="border.hairline"
-      borderRadius="xl"
-      p={4}
-    >
+    <Panel label={title}>
       <Heading size="sm" mb={3}>
         {title}
       </Heading>
       {children}
-    </Box>
+    </Panel>
   );
 }
 

@@ -1,5 +1,5 @@
 /** The frame the staff's figures pages share: the page column, its heading row, a figure card. */
-import { Box, Flex, Heading, HStack, Text } from '@chakra-ui/react';
+import { Box, Flex, Heading, HStack, Text, type BoxProps } from '@chakra-ui/react';
 import type { ReactNode } from 'react';
 
 export function StaffPage({ children }: { children: ReactNode }) {
@@ -24,6 +24,25 @@ export function PageHead({ title, children }: { title: string; children?: ReactN
   );
 }
 
+/** A card of the page, named for screen readers by `label`. */
+export function Panel({ label, children, ...rest }: BoxProps & { label?: string }) {
+  return (
+    <Box
+      as="section"
+      aria-label={label}
+      bg="bg.card"
+      borderWidth="1px"
+      borderColor="border.hairline"
+      borderRadius="xl"
+      p={4}
+      minW={0}
+      {...rest}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export interface StatCardProps {
   label: string;
   value: ReactNode;
@@ -34,17 +53,7 @@ export interface StatCardProps {
 /** One figure: its caption, the value large, and a help line under it. */
 export function StatCard({ label, value, help, color }: StatCardProps) {
   return (
-    <Box
-      as="section"
-      aria-label={label}
-      bg="bg.card"
-      borderWidth="1px"
-      borderColor="border.hairline"
-      borderRadius="xl"
-      px={4}
-      py={3}
-      minW={0}
-    >
+    <Panel label={label} px={4} py={3}>
       <Text fontSize="xs" color="text.muted">
         {label}
       </Text>
@@ -56,6 +65,6 @@ export function StatCard({ label, value, help, color }: StatCardProps) {
           {help}
         </Text>
       )}
-    </Box>
+    </Panel>
   );
 }
