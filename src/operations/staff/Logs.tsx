@@ -331,13 +331,13 @@ export function Logs() {
           label="今日错误"
           value={figure(stats?.errors)}
           color="red.300"
-          help={`${figure(stats?.errorRate)}% 错误率`}
+          help={stats ? `${toDisplayText(stats.errorRate)}% 错误率` : '错误率 —'}
         />
         <StatCard
           label="今日慢请求"
           value={figure(stats?.slow)}
           color="purple.300"
-          help={`${figure(stats?.slowRate)}% 慢请求率`}
+          help={stats ? `${toDisplayText(stats.slowRate)}% 慢请求率` : '慢请求率 —'}
         />
         <StatCard label="今日总请求" value={figure(stats?.total)} help="日志条目数" />
         <StatCard
