@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
 import { membership, refusal, type Chapter } from '../../api';
 import { ArrowLeftIcon, CheckIcon } from '../../shared/icons';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { chapterMarkdown } from '../model/chapterMarkdown';
 import {
@@ -69,6 +69,7 @@ function Reader() {
     key: `/learning/${chapterId}`,
     refreshOnActivate: false,
   });
+  const failure = useFirstLoadFailure({ data, error, isInitialLoad, isFetching });
 
   // The header slides away while reading down and comes back going up.
   const [shown, setShown] = useState(true);
@@ -104,10 +105,15 @@ function Reader() {
       </Flex>
     );
   }
-  if (!data && error) {
+  if (failure) {
     return (
       <Flex h={PAGE_HEIGHT} direction="column" align="center" justify="center">
-        <LoadFailure what="章节" error={error} retrying={isFetching} onRetry={refresh} />
+        <LoadFailure
+          what="章节"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
         <Button variant="ghost" size="sm" onClick={() => navigate('/learning')}>
           返回学习中心
         </Button>

@@ -2,7 +2,7 @@ import { Box, Flex, Progress, SimpleGrid, Spinner, Text, useToast } from '@chakr
 import { BookOpen } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, membership, refusal, type Chapter } from '../../api';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
 import { useLatestRequest } from '../../shared/useLatestRequest';
@@ -61,6 +61,12 @@ function Course() {
   }, [latest, latestStatus]);
   const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
     key: '/learning',
+  });
+  const failure = useFirstLoadFailure({
+    data: loaded || undefined,
+    error,
+    isInitialLoad,
+    isFetching,
   });
 
   /** The cards' badges after a batch: read again, the newest read wins. */
@@ -135,8 +141,13 @@ function Course() {
     <Box px={{ base: 4, md: 8 }} py={{ base: 5, md: 8 }} maxW="1200px" mx="auto">
       <CourseHeading />
       <PersonalizationPanel />
-      {!loaded && error ? (
-        <LoadFailure what="课程" error={error} retrying={isFetching} onRetry={refresh} />
+      {failure ? (
+        <LoadFailure
+          what="课程"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
       ) : (
         <>
           <PrefaceCard preface={preface} />

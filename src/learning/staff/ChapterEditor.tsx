@@ -19,7 +19,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { useNavigate, useParams } from 'react-router-dom';
 import { errorText, membership } from '../../api';
 import { ArrowLeftIcon } from '../../shared/icons';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useKeepAliveActivated, useKeepAliveData } from '../../shared/keepAlive';
 import { Markdown, preloadMarkdown } from '../../shared/markdown';
 import { useSingleFlight } from '../../shared/useSingleFlight';
@@ -87,6 +87,12 @@ export function ChapterEditor() {
   // An edit whose chapter never arrived has nothing to save: a save would overwrite the
   // stored text with the empty form.
   const unloaded = editing && !hasRecord;
+  const failure = useFirstLoadFailure({
+    data: unloaded ? undefined : true,
+    error,
+    isInitialLoad,
+    isFetching,
+  });
   useKeepAliveActivated(key, () => {
     if (editing && sameForm(formRef.current, loaded.current)) void refresh();
   });
@@ -207,7 +213,14 @@ export function ChapterEditor() {
         </HStack>
       </Flex>
       {unloaded ? (
-        <LoadFailure what="章节" error={error} retrying={isFetching} onRetry={refresh} />
+        failure && (
+          <LoadFailure
+            what="章节"
+            error={failure.error}
+            retrying={failure.retrying}
+            onRetry={refresh}
+          />
+        )
       ) : (
         <Flex flex={1} minH={0} gap={4} direction={{ base: 'column', lg: 'row' }} pb={4}>
           <Flex

@@ -38,7 +38,7 @@ import {
 import { useCallback, useEffect, useState, type DragEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { errorText, markHandled, membership, refusal, type Chapter, type Id } from '../../api';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { preloadMarkdown } from '../../shared/markdown';
@@ -113,6 +113,12 @@ export function ChapterManagement() {
   }, [latest]);
   const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
     key: '/admin/chapters',
+  });
+  const failure = useFirstLoadFailure({
+    data: chaptersLoaded || undefined,
+    error,
+    isInitialLoad,
+    isFetching,
   });
   // The renderer is fetched while the page opens, not when the first preview asks for it.
   useEffect(() => preloadMarkdown(), []);
@@ -258,8 +264,13 @@ export function ChapterManagement() {
         </Button>
       </Flex>
 
-      {!chaptersLoaded && error ? (
-        <LoadFailure what="章节" error={error} retrying={isFetching} onRetry={refresh} />
+      {failure ? (
+        <LoadFailure
+          what="章节"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
       ) : chapters.length === 0 ? (
         <Flex direction="column" align="center" py={12} gap={3}>
           <Text color="text.muted">暂无章节数据</Text>

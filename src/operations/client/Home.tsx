@@ -2,7 +2,7 @@
 import { Box, Heading, SimpleGrid, Skeleton, Stack, Text } from '@chakra-ui/react';
 import { useNavigate } from 'react-router-dom';
 import { EmptyState } from '../../shared/EmptyState';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { ClipboardIcon, type AppIcon } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { adminNavItems, clientNavItems } from '../../shared/navigation';
@@ -96,7 +96,8 @@ export function Home() {
     key: HOME_KEY,
   });
   // A failed reload keeps what was shown; a failed first load says so in the figures' place.
-  const failed = !data && Boolean(error);
+  const failure = useFirstLoadFailure({ data, error, isInitialLoad, isFetching });
+  const failed = failure !== null;
   const stats = data ?? defaultHomeStats;
   const hasFigures = stats.girlCount > 0 || stats.dateCount > 0;
 
@@ -116,7 +117,12 @@ export function Home() {
           </Box>
 
           {failed ? (
-            <LoadFailure what="服务进度" error={error} retrying={isFetching} onRetry={refresh} />
+            <LoadFailure
+              what="服务进度"
+              error={failure.error}
+              retrying={failure.retrying}
+              onRetry={refresh}
+            />
           ) : (
             <>
               <Box animation={staggerIn(2)}>

@@ -27,7 +27,7 @@ import {
   type Client,
 } from '../../api';
 import { HeatValue } from '../../shared/HeatValue';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { captureError } from '../../shared/errorReporter';
 import {
@@ -168,6 +168,12 @@ export function Dashboard() {
   }, [latestStats]);
   const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
     key: '/admin',
+  });
+  const failure = useFirstLoadFailure({
+    data: statsLoaded || undefined,
+    error,
+    isInitialLoad,
+    isFetching,
   });
 
   // Job state.
@@ -315,8 +321,13 @@ export function Dashboard() {
           <ReadFailure what="工作台数据" error={error} onRetry={refresh} busy={isFetching} />
         </Box>
       )}
-      {!statsLoaded && error ? (
-        <LoadFailure what="工作台数据" error={error} retrying={isFetching} onRetry={refresh} />
+      {failure ? (
+        <LoadFailure
+          what="工作台数据"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
       ) : isInitialLoad ? (
         <Flex direction="column" align="center" justify="center" py={24} gap={3}>
           <Spinner size="xl" color="gold.400" />

@@ -17,7 +17,7 @@ import {
 } from '@chakra-ui/react';
 import { useCallback } from 'react';
 import { clients as clientsApi, refusal } from '../../api';
-import { LoadFailure } from '../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { captureError } from '../../shared/errorReporter';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { countOf } from '../model/homeStats';
@@ -50,10 +50,11 @@ async function loadClients(): Promise<ProgressClient[]> {
 }
 
 export function Progress() {
-  const { data, error, isFetching, refresh } = useKeepAliveData(loadClients, {
+  const { data, error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loadClients, {
     key: PROGRESS_KEY,
     refreshOnActivate: true,
   });
+  const failure = useFirstLoadFailure({ data, error, isInitialLoad, isFetching });
   const list = data ?? [];
   const dialog = useProgressDialog(useCallback(() => refresh(), [refresh]));
 
@@ -63,8 +64,13 @@ export function Progress() {
       {Boolean(error) && data && (
         <ReadFailure what="客户列表" error={error} onRetry={refresh} busy={isFetching} />
       )}
-      {!data && error ? (
-        <LoadFailure what="客户列表" error={error} retrying={isFetching} onRetry={refresh} />
+      {failure ? (
+        <LoadFailure
+          what="客户列表"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
       ) : (
         <TableContainer
           bg="bg.card"
