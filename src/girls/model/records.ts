@@ -88,15 +88,6 @@ export function intimacyHearts(value: unknown): number {
   return n > 0 ? Math.min(n, 5) : 1;
 }
 
-/** `HeatScale`: the value's colour and icon; a missing value shows 5.0, dim, with the snowflake. */
-export function heatDisplay(value: unknown): { text: string; color: string; hot: boolean } {
-  const n = readNumber(value);
-  if (n === null) return { text: '5.0', color: 'text.muted', hot: false };
-  if (n >= 7) return { text: n.toFixed(1), color: 'red.400', hot: true };
-  if (n >= 5) return { text: n.toFixed(1), color: 'orange.400', hot: true };
-  return { text: n.toFixed(1), color: 'text.muted', hot: false };
-}
-
 /**
  * A link only for an http(s) address; anything else (javascript:, data:, a bare word) stays
  * text.
