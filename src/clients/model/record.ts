@@ -89,9 +89,7 @@ export const dateCountOf = (record: Pick<Client, 'dateCount'>) => numberOf(recor
 export const displayName = (record: Pick<Client, 'nickname' | 'username'>) =>
   record.nickname || record.username || '';
 
-/** An empty role counts as a client's; staff accounts have "operator" or "admin". */
-export const isClientAccount = (record: Pick<Client, 'role'>) =>
-  !record.role || record.role === 'client';
+export { isClientAccount } from '../../shared/records';
 
 /** Items of a "/"-separated list, trimmed, without empty ones. */
 export function splitSlashList(value: unknown): string[] {

@@ -37,7 +37,7 @@ import {
 } from '../model/addDateForm';
 import type { AddDateState } from './AddDateDialogState';
 import { ChineseDateTimePicker } from '../calendar/ChineseDateTimePicker';
-import { girlAvatarUrl } from '../../girls';
+import { girlAvatarUrl } from '../../shared/records';
 
 const present = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';

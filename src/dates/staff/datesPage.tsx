@@ -12,7 +12,7 @@ import {
   type Girl,
   type Id,
 } from '../../api';
-import { isClientAccount } from '../../clients';
+import { isClientAccount } from '../../shared/records';
 import { captureError } from '../../shared/errorReporter';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { computeDateStats, type DateStats } from '../model/dateStats';
