@@ -32,32 +32,15 @@ import {
   relationshipStageOptions,
   tagsText,
   transportModeOptions,
-  type AddDateForm,
   type PickerGirl,
 } from '../model/addDateForm';
 import type { AddDateState } from './AddDateDialogState';
-import { ChineseDateTimePicker } from '../calendar/ChineseDateTimePicker';
 import { girlAvatarUrl } from '../../shared/records';
+import { LoadFailure } from '../../shared/LoadFailure';
+import { DateFactsFields, StepDots, useFocusAfterBusy } from './addDateParts';
 
 const present = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
-
-function StepDots({ step }: { step: 1 | 2 }) {
-  return (
-    <HStack spacing={1.5} mt={2} aria-hidden="true">
-      {[1, 2].map((n) => (
-        <Box
-          key={n}
-          h="8px"
-          w={n === step ? '32px' : '8px'}
-          borderRadius="full"
-          bg={n <= step ? 'gold.400' : 'whiteAlpha.300'}
-          transition="all 0.25s"
-        />
-      ))}
-    </HStack>
-  );
-}
 
 function GirlCard({
   girl,
@@ -196,9 +179,14 @@ function ChosenGirl({ girl, onChange }: { girl: PickerGirl; onChange: () => void
 export function AddDateDialog({
   state,
   girls,
+  girlsError,
+  onRetryGirls,
 }: {
   state: AddDateState;
   girls: readonly PickerGirl[];
+  /** His record, which holds his women, did not load. */
+  girlsError?: unknown;
+  onRetryGirls?: () => void;
 }) {
   const {
     isOpen,
@@ -218,10 +206,12 @@ export function AddDateDialog({
     generate,
   } = state;
   const text =
-    (key: keyof AddDateForm) =>
+    (key: 'relationshipStage' | 'specialRequirements' | 'scene' | 'budget' | 'duration') =>
     (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>) =>
       setField(key, e.target.value);
   const chosenId = girl ? String(girl.id) : null;
+  const saveRef = useFocusAfterBusy(saving);
+  const planRef = useFocusAfterBusy(planning);
 
   return (
     <Modal isOpen={isOpen} onClose={close} size="lg" scrollBehavior="inside">
@@ -239,7 +229,14 @@ export function AddDateDialog({
                 选择约会对象
               </Text>
               <Stack spacing={2} maxH="300px" overflowY="auto" pr={1}>
-                {girls.length === 0 ? (
+                {girlsError !== undefined && girls.length === 0 ? (
+                  <LoadFailure
+                    what="女生列表"
+                    error={girlsError}
+                    onRetry={() => onRetryGirls?.()}
+                    size="sm"
+                  />
+                ) : girls.length === 0 ? (
                   <Text textAlign="center" color="text.muted" py={8}>
                     暂无比心仪的女生
                   </Text>
@@ -258,37 +255,15 @@ export function AddDateDialog({
           ) : (
             <Stack spacing={4}>
               {girl && <ChosenGirl girl={girl} onChange={() => setStep(1)} />}
-              <FormControl>
-                <FormLabel>约会标题</FormLabel>
-                <Input placeholder="如：周末约会" value={form.title} onChange={text('title')} />
-              </FormControl>
-              <FormControl id="add-date-time">
-                <FormLabel>约会时间</FormLabel>
-                <ChineseDateTimePicker
-                  id="add-date-time"
-                  value={form.dateTime}
-                  onChange={(v) => setField('dateTime', v)}
-                />
-              </FormControl>
-              <FormControl>
-                <FormLabel>约会地点</FormLabel>
-                <Input
-                  placeholder="如：北京三里屯 / 海底捞火锅"
-                  value={form.location}
-                  onChange={text('location')}
-                />
-              </FormControl>
-              <FormControl>
-                <FormLabel>备注（选填）</FormLabel>
-                <Textarea
-                  rows={2}
-                  placeholder="备注信息"
-                  value={form.notes}
-                  onChange={text('notes')}
-                />
-              </FormControl>
+              <DateFactsFields
+                form={form}
+                onChange={setField}
+                timeId="add-date-time"
+                locationPlaceholder="如：北京三里屯 / 海底捞火锅"
+              />
               <SimpleGrid columns={2} spacing={3}>
                 <Button
+                  ref={saveRef}
                   size="lg"
                   colorScheme="green"
                   isLoading={saving}
@@ -367,6 +342,7 @@ export function AddDateDialog({
                     </FormControl>
                   </SimpleGrid>
                   <Button
+                    ref={planRef}
                     size="lg"
                     colorScheme="gold"
                     leftIcon={<SparklesIcon />}
