@@ -84,9 +84,15 @@ export function useAddDateState(
     },
     [setForm],
   );
+  // His record's mode is where the select starts; it is his wish for this date once he picks.
   const applyPreferredTransport = useCallback(
     (mode: string | undefined) => {
-      if (mode) setForm((f) => withField(f, 'transportMode', mode));
+      if (!mode) return;
+      setForm((f) => {
+        const given = { ...f.given };
+        delete given.transportMode;
+        return { ...f, transportMode: mode, given };
+      });
     },
     [setForm],
   );

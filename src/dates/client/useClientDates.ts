@@ -4,7 +4,13 @@
  */
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useRef } from 'react';
-import { dates as datesApi, refusal, type ApiReply, type DateRecord } from '../../api';
+import {
+  dates as datesApi,
+  markHandled,
+  refusal,
+  type ApiReply,
+  type DateRecord,
+} from '../../api';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { failureToast } from '../model/failures';
 import { noClientDates, type ClientDatesData, type ClientInterview } from '../model/clientDates';
@@ -35,10 +41,17 @@ function listOf<T>(reply: Reply, key: string, fallback: string): T[] {
  * interviews may fail on their own: they keep what `previous` held and are named in `failures`.
  */
 export async function loadClientDates(previous: ClientDatesData): Promise<ClientDatesLoad> {
+  // The page says every failure itself, so each is marked at once: the global notice would
+  // not wait for the slowest of the three.
+  const owned = <T>(request: Promise<T>) =>
+    request.catch((err: unknown) => {
+      markHandled(err);
+      throw err;
+    });
   const [pending, all, interviews] = await Promise.allSettled([
-    datesApi.getClientPending(),
-    datesApi.list(),
-    datesApi.getClientInterviews(),
+    owned(datesApi.getClientPending()),
+    owned(datesApi.list()),
+    owned(datesApi.getClientInterviews()),
   ]);
   if (pending.status === 'rejected') throw pending.reason;
   const datesList = listOf<DateRecord>(pending.value, 'dates', '约会加载失败');

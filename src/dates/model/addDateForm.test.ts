@@ -109,21 +109,19 @@ describe('the add-date form', () => {
     expect(clientDateBody(101, { ...form, conditions })).toMatchObject({ conditions });
   });
 
-  it('sends what her record gave, and drops it when he chooses a woman without it', () => {
+  it('shows what her record gives without sending it, and forgets it for the next woman', () => {
     const hers = formForGirl(
       addDateFormDefaults(),
       girl({ relationshipStage: 'ADVANCEMENT', dietPreferences: '火锅' }),
     );
-    expect(planConditions(hers)).toEqual({
-      relationshipStage: '暧昧中',
-      specialRequirements: '她喜欢：火锅',
-    });
+    expect(hers).toMatchObject({ relationshipStage: '暧昧中', specialRequirements: '她喜欢：火锅' });
+    expect(planConditions(hers)).toEqual({});
     const other = formForGirl(hers, girl({ id: 2, name: '思思' }));
     expect(other).toMatchObject({ relationshipStage: '初次见面', specialRequirements: '' });
-    expect(planConditions(other)).toEqual({});
     // What he typed himself is his, whoever he chooses next.
     const typed = withField(hers, 'specialRequirements', '靠窗');
     expect(formForGirl(typed, girl({ id: 2 })).specialRequirements).toBe('靠窗');
+    expect(planConditions(typed)).toEqual({ specialRequirements: '靠窗' });
   });
 
   it.each([

@@ -42,9 +42,10 @@ export const wishKeys = [
 export type WishKey = (typeof wishKeys)[number];
 
 /**
- * Whose a wish is: typed or picked by him (or kept from his earlier choice), or taken from her
- * record when he chose her. A wish without a source only shows its control's starting value,
- * which is nobody's choice and is never sent.
+ * Where a wish came from: typed or picked by him in the dialog (now, or on this device before),
+ * or taken from her record when he chose her. Only his own go into the plan's wishes: the
+ * rest, like a select he never touched, only show a starting value, and the server has her
+ * record anyway.
  */
 export type WishSource = 'his' | 'hers';
 
@@ -212,14 +213,14 @@ export interface ClientDateFields {
 
 /**
  * The AI panel's wishes as the date's `conditions`, in the keys the staff dialog also writes
- * (budget, duration, special requirements) plus the client's own. Only wishes that are his or
- * hers go: a select he never touched still shows its first value, and that is not his wish.
+ * (budget, duration, special requirements) plus the client's own. Only what he typed or picked
+ * goes: a select he never touched still shows its first value, and that is not his wish.
  * Blank texts are left out.
  */
 export function planConditions(form: AddDateForm): DateConditions {
   return Object.fromEntries(
     wishKeys
-      .filter((key) => form.given[key] !== undefined)
+      .filter((key) => form.given[key] === 'his')
       .map((key) => [key, form[key]] as const)
       .filter(([, v]) => typeof v === 'string' && v.trim() !== ''),
   );
