@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectNoPlatformText, faultKinds, type FaultName } from '../faults';
+import { expectNoPlatformText } from '../faults';
+import { faultCases } from './helpers';
 import { dropNext, expect, test } from '../fixtures';
 
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -197,18 +198,7 @@ test.describe('staff dates page', () => {
     expect(await page.evaluate(() => localStorage.getItem('calendarView'))).toBe('timeGridWeek');
   });
 
-  const causes: Record<FaultName, string> = {
-    '500 with the server’s reason': '服务暂停',
-    '500 without a reason': '服务器开小差了，请稍后重试',
-    'a 502 page of markup': '服务器开小差了，请稍后重试',
-    'broken JSON': '服务器返回的数据无法读取',
-    'a dropped connection': '网络连接失败，请检查网络设置',
-    'success:false with a reason': '服务暂停',
-  };
-  for (const [name, fault] of Object.entries(faultKinds) as [
-    FaultName,
-    (typeof faultKinds)[FaultName],
-  ][]) {
+  for (const { name, fault, cause } of faultCases) {
     test(`a first list that fails (${name}) says why in its place, and 重试 loads it`, async ({
       page,
       mock,
@@ -217,7 +207,7 @@ test.describe('staff dates page', () => {
       else await mock.fault({ method: 'GET', path: '/api/dates', ...fault });
       await page.goto('/app/admin/dates');
       const failure = page.getByRole('alert').filter({ hasText: '约会列表加载失败' });
-      await expect(failure).toContainText(causes[name]);
+      await expect(failure).toContainText(cause);
       // Neither the empty list nor figures of nothing, and one word on the failure.
       await expect(page.getByText('暂无约会记录')).toHaveCount(0);
       await expect(card(page, '总约会')).toHaveCount(0);
@@ -318,6 +308,15 @@ test.describe('the calendar entry dialog', () => {
     await expect(create).toBeHidden();
     await day.click({ position: { x: 6, y: 6 } });
     await expect(create.getByLabel('标题')).toHaveValue('给她打电话');
+  });
+
+  test('a double click on 标记完成 marks the event once', async ({ page, mock }) => {
+    await (await findEntry(page, '给小雨发早安')).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '标记完成' }).dblclick();
+    await expect(page.getByText('已标记完成')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await mock.requests({ path: '/api/events/301/status' })).toHaveLength(1);
   });
 
   test('a date without a woman is stopped before it is sent, with one message', async ({

@@ -227,6 +227,15 @@ test('one press, one request: the detail’s write buttons ignore a second press
   }
 });
 
+test('a double click on an event’s mark turns it once', async ({ page, mock }) => {
+  const dialog = await detailOf(page, '音乐现场');
+  await dialog.getByRole('button', { name: '标记为未完成' }).dblclick();
+  await expect(dialog.getByRole('button', { name: '标记为完成' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await mock.requests({ path: '/api/events/302/status' })).toHaveLength(1);
+  await expect(dialog.getByRole('button', { name: '标记为完成' })).toBeVisible();
+});
+
 test('a completed date whose signal lists are empty shows no signal cards', async ({ page }) => {
   await page.route(/\/api\/dates\/\d+$/, async (route) => {
     const res = await route.fetch();

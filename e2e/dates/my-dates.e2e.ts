@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoPlatformText, faultKinds, type FaultName } from '../faults';
+import { expectNoPlatformText } from '../faults';
+import { faultCases } from './helpers';
 import { dropNext, expect, test, type MockControl } from '../fixtures';
 
 /** A card of the listed dates, by its title. */
@@ -17,6 +18,14 @@ async function openPlan(page: Page, title: string) {
 
 const regenerate = (dialog: Locator) => dialog.getByRole('button', { name: 'AI 重新生成' });
 const reasoning = (dialog: Locator) => dialog.getByText('AI 思考过程');
+
+/** Opens the add-date dialog and chooses her, which leads to its second step. */
+async function addDateWith(page: Page, girl: string) {
+  await page.getByRole('button', { name: '添加约会' }).click();
+  const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
+  await dialog.getByRole('button', { name: new RegExp(girl) }).click();
+  return dialog;
+}
 
 async function openDates(page: Page) {
   await page.goto('/app/dates');
@@ -99,19 +108,7 @@ test.describe('the client’s dates page', () => {
     await expect(planDialog(page)).toContainText('推荐地点');
   });
 
-  /** The cause each fault is shown with. */
-  const causes: Record<FaultName, string> = {
-    '500 with the server’s reason': '服务暂停',
-    '500 without a reason': '服务器开小差了，请稍后重试',
-    'a 502 page of markup': '服务器开小差了，请稍后重试',
-    'broken JSON': '服务器返回的数据无法读取',
-    'a dropped connection': '网络连接失败，请检查网络设置',
-    'success:false with a reason': '服务暂停',
-  };
-  for (const [name, fault] of Object.entries(faultKinds) as [
-    FaultName,
-    (typeof faultKinds)[FaultName],
-  ][]) {
+  for (const { name, fault, cause } of faultCases) {
     test(`a first load that fails (${name}) says why in the list's place, and 重试 loads it`, async ({
       page,
       mock,
@@ -124,7 +121,7 @@ test.describe('the client’s dates page', () => {
       }
       await page.goto('/app/dates');
       const failure = page.getByRole('alert').filter({ hasText: '约会加载失败' });
-      await expect(failure).toContainText(causes[name]);
+      await expect(failure).toContainText(cause);
       // Not the empty page of a client without dates, and no second word on the same failure.
       await expect(page.getByText('暂无约会')).toHaveCount(0);
       await expect(page.getByText('出错了')).toHaveCount(0);
@@ -494,9 +491,7 @@ test.describe('the add-date dialog', () => {
     await dateCard(page, '音乐现场').click();
     await planDialog(page).getByRole('button', { name: '关闭' }).click();
 
-    await page.getByRole('button', { name: '添加约会' }).click();
-    const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
-    await dialog.getByRole('button', { name: /小雨/ }).click();
+    const dialog = await addDateWith(page, '小雨');
     await dialog.getByLabel('约会标题').fill('看展');
     await dialog.getByLabel('约会时间').click();
     await page
@@ -547,9 +542,7 @@ test.describe('the add-date dialog, left and opened again', () => {
     mock,
   }) => {
     await openDates(page);
-    await page.getByRole('button', { name: '添加约会' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByRole('button', { name: /小雨/ }).click();
+    const dialog = await addDateWith(page, '小雨');
     await dialog.getByLabel('约会标题').fill('看日落');
     await dialog.getByRole('button', { name: 'AI 智能策划' }).click();
     await dialog.getByLabel('预算').fill('500元');
@@ -574,9 +567,7 @@ test.describe('the add-date dialog, left and opened again', () => {
     mock,
   }) => {
     await openDates(page);
-    await page.getByRole('button', { name: '添加约会' }).click();
-    const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
-    await dialog.getByRole('button', { name: /安琪/ }).click();
+    const dialog = await addDateWith(page, '安琪');
     await dialog.getByRole('button', { name: 'AI 智能策划' }).click();
     await expect(dialog.getByLabel('时长')).toHaveValue('半天');
     await dialog.getByRole('button', { name: '生成精细化方案' }).click();
@@ -595,9 +586,7 @@ test.describe('the add-date dialog, left and opened again', () => {
       page,
     }) => {
       await openDates(page);
-      await page.getByRole('button', { name: '添加约会' }).click();
-      const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
-      await dialog.getByRole('button', { name: /小雨/ }).click();
+      const dialog = await addDateWith(page, '小雨');
       await dialog.getByLabel('约会地点').fill('簋街');
       if (button === '生成精细化方案') {
         await dialog.getByRole('button', { name: 'AI 智能策划' }).click();
@@ -618,9 +607,7 @@ test.describe('the add-date dialog, left and opened again', () => {
 
   test('the date picker names itself in Chinese', async ({ page }) => {
     await openDates(page);
-    await page.getByRole('button', { name: '添加约会' }).click();
-    const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
-    await dialog.getByRole('button', { name: /小雨/ }).click();
+    const dialog = await addDateWith(page, '小雨');
     // The picker arrives on first use; until then its field is a stand-in that opens nothing.
     await expect(async () => {
       await dialog.getByLabel('约会时间').click();
@@ -650,9 +637,7 @@ test.describe('after "生成精细化方案"', () => {
   for (const closeBy of ['Escape', '✕'] as const) {
     test(`closing the plan dialog by ${closeBy} leaves the dates page usable`, async ({ page }) => {
       await openDates(page);
-      await page.getByRole('button', { name: '添加约会' }).click();
-      const addDialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
-      await addDialog.getByRole('button', { name: /小雨/ }).click();
+      const addDialog = await addDateWith(page, '小雨');
       await addDialog.getByLabel('约会标题').fill('看展');
       await addDialog.getByRole('button', { name: 'AI 智能策划' }).click();
       await addDialog.getByRole('button', { name: '生成精细化方案' }).click();

@@ -40,6 +40,7 @@ export {
   StepDots,
   useAddDateDraft,
   useFocusAfterBusy,
+  WomenToChoose,
 } from './client/addDateParts';
 export type { AddDateDraft, DateFacts } from './client/addDateParts';
 export { useClientDates } from './client/useClientDates';

@@ -36,8 +36,7 @@ import {
 } from '../model/addDateForm';
 import type { AddDateState } from './AddDateDialogState';
 import { girlAvatarUrl } from '../../shared/records';
-import { LoadFailure } from '../../shared/LoadFailure';
-import { DateFactsFields, StepDots, useFocusAfterBusy } from './addDateParts';
+import { DateFactsFields, StepDots, useFocusAfterBusy, WomenToChoose } from './addDateParts';
 
 const present = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
@@ -224,34 +223,18 @@ export function AddDateDialog({
         <ModalCloseButton />
         <ModalBody>
           {step === 1 ? (
-            <Stack spacing={3}>
-              <Text textAlign="center" fontSize="sm" color="text.body">
-                选择约会对象
-              </Text>
-              <Stack spacing={2} maxH="300px" overflowY="auto" pr={1}>
-                {girlsError !== undefined && girls.length === 0 ? (
-                  <LoadFailure
-                    what="女生列表"
-                    error={girlsError}
-                    onRetry={() => onRetryGirls?.()}
-                    size="sm"
-                  />
-                ) : girls.length === 0 ? (
-                  <Text textAlign="center" color="text.muted" py={8}>
-                    暂无比心仪的女生
-                  </Text>
-                ) : (
-                  girls.map((g) => (
-                    <GirlCard
-                      key={String(g.id)}
-                      girl={g}
-                      chosen={chosenId === String(g.id)}
-                      onChoose={() => chooseGirl(g)}
-                    />
-                  ))
-                )}
-              </Stack>
-            </Stack>
+            <WomenToChoose
+              girls={girls}
+              error={girlsError}
+              onRetry={onRetryGirls}
+              renderCard={(g) => (
+                <GirlCard
+                  girl={g}
+                  chosen={chosenId === String(g.id)}
+                  onChoose={() => chooseGirl(g)}
+                />
+              )}
+            />
           ) : (
             <Stack spacing={4}>
               {girl && <ChosenGirl girl={girl} onChange={() => setStep(1)} />}

@@ -3,9 +3,19 @@
  * the two steps with their dots, the chosen woman, the date's four facts, and the rule that
  * what he typed stays until the date is created or the page is left.
  */
-import { Box, FormControl, FormLabel, HStack, Input, Textarea } from '@chakra-ui/react';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Box,
+  FormControl,
+  FormLabel,
+  HStack,
+  Input,
+  Stack,
+  Text,
+  Textarea,
+} from '@chakra-ui/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Id } from '../../api';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { ChineseDateTimePicker } from '../calendar/ChineseDateTimePicker';
 
 export type AddDateStep = 1 | 2;
@@ -80,6 +90,43 @@ export function StepDots({ step }: { step: AddDateStep }) {
         />
       ))}
     </HStack>
+  );
+}
+
+/**
+ * Step 1: the women to choose from, one card each. Women that did not load are a failure with
+ * "重试", not a client without women.
+ */
+export function WomenToChoose<G extends { id: Id }>({
+  girls,
+  error,
+  onRetry,
+  renderCard,
+}: {
+  girls: readonly G[];
+  error?: unknown;
+  onRetry?: () => void;
+  renderCard: (girl: G) => ReactNode;
+}) {
+  return (
+    <Stack spacing={3}>
+      <Text textAlign="center" fontSize="sm" color="text.body">
+        选择约会对象
+      </Text>
+      {error !== undefined && girls.length === 0 ? (
+        <LoadFailure what="女生列表" error={error} onRetry={() => onRetry?.()} size="sm" />
+      ) : girls.length === 0 ? (
+        <Text textAlign="center" color="text.muted" py={8}>
+          暂无比心仪的女生
+        </Text>
+      ) : (
+        <Stack spacing={2} maxH={{ base: '50vh', md: '300px' }} overflowY="auto" pr={1}>
+          {girls.map((g) => (
+            <Box key={String(g.id)}>{renderCard(g)}</Box>
+          ))}
+        </Stack>
+      )}
+    </Stack>
   );
 }
 

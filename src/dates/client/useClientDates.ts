@@ -4,13 +4,7 @@
  */
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useRef } from 'react';
-import {
-  dates as datesApi,
-  markHandled,
-  refusal,
-  type ApiReply,
-  type DateRecord,
-} from '../../api';
+import { dates as datesApi, markHandled, refusal, type ApiReply, type DateRecord } from '../../api';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { failureToast } from '../model/failures';
 import { noClientDates, type ClientDatesData, type ClientInterview } from '../model/clientDates';

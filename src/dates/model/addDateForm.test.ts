@@ -114,7 +114,10 @@ describe('the add-date form', () => {
       addDateFormDefaults(),
       girl({ relationshipStage: 'ADVANCEMENT', dietPreferences: '火锅' }),
     );
-    expect(hers).toMatchObject({ relationshipStage: '暧昧中', specialRequirements: '她喜欢：火锅' });
+    expect(hers).toMatchObject({
+      relationshipStage: '暧昧中',
+      specialRequirements: '她喜欢：火锅',
+    });
     expect(planConditions(hers)).toEqual({});
     const other = formForGirl(hers, girl({ id: 2, name: '思思' }));
     expect(other).toMatchObject({ relationshipStage: '初次见面', specialRequirements: '' });

@@ -25,10 +25,10 @@ import {
   StepDots,
   useAddDateDraft,
   useFocusAfterBusy,
+  WomenToChoose,
   type DateFacts,
 } from '../../../dates';
 import { Modal } from '../../../shared/dialogs';
-import { LoadFailure } from '../../../shared/LoadFailure';
 import { StageBadge } from './PondGirlGrid';
 
 export type PondDateForm = DateFacts;
@@ -95,57 +95,44 @@ export function PondAddDateDialog({
         <ModalBody pb={6}>
           {step === 1 ? (
             <Stack spacing={3}>
-              <Text fontSize="sm" color="text.muted">
-                选择约会对象
-              </Text>
-              {girlsError !== undefined && girls.length === 0 ? (
-                <LoadFailure
-                  what="女生列表"
-                  error={girlsError}
-                  onRetry={() => onRetryGirls?.()}
-                  size="sm"
-                />
-              ) : girls.length === 0 ? (
-                <Text color="text.muted" textAlign="center" py={6}>
-                  暂无比心仪的女生
-                </Text>
-              ) : (
-                <Stack spacing={2} maxH="50vh" overflowY="auto">
-                  {girls.map((g) => {
-                    const isChosen = chosen !== null && String(chosen.id) === String(g.id);
-                    return (
-                      <HStack
-                        key={String(g.id)}
-                        as="button"
-                        type="button"
-                        textAlign="left"
-                        p={3}
-                        borderRadius="lg"
-                        borderWidth="1px"
-                        borderColor={isChosen ? 'gold.400' : 'border.hairline'}
-                        aria-pressed={isChosen}
-                        onClick={() => chooseGirl(g)}
-                      >
-                        <Avatar size="sm" name={g.name || undefined} />
-                        <Box flex={1} minW={0}>
-                          <HStack spacing={2}>
-                            <Text fontWeight="semibold" noOfLines={1}>
-                              {g.name}
-                            </Text>
-                            <StageBadge stage={g.stage} />
-                          </HStack>
-                          {g.age ? (
-                            <Text fontSize="xs" color="text.muted">
-                              {g.age}岁{g.occupation ? ` · ${g.occupation}` : ''}
-                            </Text>
-                          ) : null}
-                        </Box>
-                        {isChosen && <Text color="gold.400">✓</Text>}
-                      </HStack>
-                    );
-                  })}
-                </Stack>
-              )}
+              <WomenToChoose
+                girls={girls}
+                error={girlsError}
+                onRetry={onRetryGirls}
+                renderCard={(g) => {
+                  const isChosen = chosen !== null && String(chosen.id) === String(g.id);
+                  return (
+                    <HStack
+                      as="button"
+                      type="button"
+                      w="full"
+                      textAlign="left"
+                      p={3}
+                      borderRadius="lg"
+                      borderWidth="1px"
+                      borderColor={isChosen ? 'gold.400' : 'border.hairline'}
+                      aria-pressed={isChosen}
+                      onClick={() => chooseGirl(g)}
+                    >
+                      <Avatar size="sm" name={g.name || undefined} />
+                      <Box flex={1} minW={0}>
+                        <HStack spacing={2}>
+                          <Text fontWeight="semibold" noOfLines={1}>
+                            {g.name}
+                          </Text>
+                          <StageBadge stage={g.stage} />
+                        </HStack>
+                        {g.age ? (
+                          <Text fontSize="xs" color="text.muted">
+                            {g.age}岁{g.occupation ? ` · ${g.occupation}` : ''}
+                          </Text>
+                        ) : null}
+                      </Box>
+                      {isChosen && <Text color="gold.400">✓</Text>}
+                    </HStack>
+                  );
+                }}
+              />
               <Button colorScheme="gold" isDisabled={!chosen} onClick={() => setStep(2)}>
                 下一步
               </Button>
