@@ -53,6 +53,11 @@ test('toasts are dark cards that carry their status in the accent, not the kit�
   await page.goto('/app/');
   const error = page.locator('.chakra-alert').filter({ hasText: '通知服务维护中' });
   await expect(error).toBeVisible();
+  // A screen reader names the toast region in Chinese, once, not by its corner.
+  await expect(page.getByRole('region', { name: '通知', exact: true })).toContainText(
+    '通知服务维护中',
+  );
+  await expect(page.getByRole('region', { name: /top|bottom/ })).toHaveCount(0);
   await connected;
   await mock.emit({ userId: 1 }, 'chat-log:new', { content: '代聊记录' });
   const info = page.locator('.chakra-alert').filter({ hasText: '操盘手发来代聊记录' });
@@ -88,3 +93,23 @@ test('a Chinese screen reader hears Chinese: the dialog’s close button is 关�
   await page.getByRole('button', { name: '+ 创建约会' }).click();
   await expect(page.getByRole('dialog', { name: '创建约会' })).toBeVisible();
 });
+
+const chatAvatars = [
+  { role: 'client', path: '/app/chat', names: ['我', 'Tavo哥'] },
+  { role: 'operator', path: '/app/admin/chat', names: ['操盘手', '客户'] },
+] as const;
+
+for (const { role, path, names } of chatAvatars) {
+  test(`a Chinese screen reader hears whom each avatar on ${path} stands for`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(role);
+    await page.goto(path);
+    await expect(page.locator('[data-message-id]').first()).toBeVisible();
+    for (const name of names) {
+      await expect(page.getByRole('img', { name, exact: true }).first()).toBeVisible();
+    }
+    await expect(page.getByRole('img', { name: /avatar/i })).toHaveCount(0);
+  });
+}

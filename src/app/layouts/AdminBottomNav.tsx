@@ -1,11 +1,9 @@
 import { Flex } from '@chakra-ui/react';
 import { adminNavItems } from '../../shared/navigation';
-import { useSocket } from '../../shared/session';
 import { NavEntry, navFrames } from './NavEntry';
 
 /** All ten entries in one row that scrolls sideways on a narrow screen. */
-export function AdminBottomNav() {
-  const { chatUnreadCount } = useSocket();
+export function AdminBottomNav({ chatUnread }: { chatUnread: number }) {
   return (
     <Flex
       as="nav"
@@ -22,7 +20,7 @@ export function AdminBottomNav() {
           flex="0 0 auto"
           minW="68px"
           px={2}
-          iconCount={item.path === '/admin/chat' ? chatUnreadCount : undefined}
+          iconCount={item.path === '/admin/chat' ? chatUnread : undefined}
         />
       ))}
     </Flex>

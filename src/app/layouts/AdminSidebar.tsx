@@ -1,12 +1,11 @@
 import { Badge, Box, Button, Divider, Flex, Text, VStack } from '@chakra-ui/react';
 import { adminNavItems } from '../../shared/navigation';
-import { useAuth, useSocket } from '../../shared/session';
+import { useAuth } from '../../shared/session';
 import { LogoBadge } from '../LogoBadge';
 import { NavEntry, navFrames } from './NavEntry';
 
-export function AdminSidebar() {
+export function AdminSidebar({ chatUnread }: { chatUnread: number }) {
   const { user, logout } = useAuth();
-  const { chatUnreadCount } = useSocket();
   return (
     <Box as="aside" {...navFrames.side} overflowY="auto">
       <Flex align="center" gap={3} px={4} pt={6} pb={5}>
@@ -36,7 +35,7 @@ export function AdminSidebar() {
             item={item}
             layout="side"
             gap={4}
-            iconCount={item.path === '/admin/chat' ? chatUnreadCount : undefined}
+            iconCount={item.path === '/admin/chat' ? chatUnread : undefined}
           />
         ))}
       </VStack>
