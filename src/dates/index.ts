@@ -46,6 +46,7 @@ export type { AddDateDraft, DateFacts } from './client/addDateParts';
 export { useClientDates } from './client/useClientDates';
 export type { ClientDates, PartFailure } from './client/useClientDates';
 export { DatesPageHeader, KeptTabs } from './client/ClientDatesFrame';
+export { useOpenings } from './views/useOpenings';
 export type { OpenDateState } from './model/clientDates';
 export type { PondDateSave } from './client/PondDatesTabSave';
 export type { ClientInterview } from './model/clientDates';

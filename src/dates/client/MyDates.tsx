@@ -5,6 +5,7 @@ import type { OpenDateState } from '../model/clientDates';
 import { useKeepAliveEvents } from '../../shared/keepAlive';
 import { LoadFailure } from '../../shared/LoadFailure';
 import { ClientCalendar } from '../calendar/LazyClientCalendar';
+import { useOpenings } from '../views/useOpenings';
 import { DatesPageHeader, KeptTabs } from './ClientDatesFrame';
 import { MY_DATES_KEY, MyDatesContext, useMyDates, useMyDatesState } from './MyDatesState';
 
@@ -26,21 +27,6 @@ function useOpenedOnce(isOpen: boolean): boolean {
   const [opened, setOpened] = useState(isOpen);
   if (isOpen && !opened) setOpened(true);
   return opened || isOpen;
-}
-
-/**
- * Counts the openings of a dialog, as its key: each opening draws a fresh dialog. A dialog
- * whose page re-rendered while its closing animation ran (the page reloads right after a save)
- * could be left stuck in that exit and not show again when reopened.
- */
-function useOpenings(isOpen: boolean): number {
-  const [state, setState] = useState({ count: 0, wasOpen: false });
-  if (isOpen !== state.wasOpen) {
-    const next = { count: state.count + (isOpen ? 1 : 0), wasOpen: isOpen };
-    setState(next);
-    return next.count;
-  }
-  return state.count;
 }
 
 function TabSpinner() {

@@ -24,6 +24,7 @@ import { captureError } from '../../shared/errorReporter';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import { failureToast } from '../model/failures';
+import { useOpenings } from '../views/useOpenings';
 import { useDatesPage, type GirlSummary } from './datesPage';
 import {
   budgetOptions,
@@ -151,8 +152,16 @@ export function CreateDateModal() {
     }
   });
 
+  // The form lives here; each opening draws the dialog afresh around it.
+  const opening = useOpenings(createOpen);
   return (
-    <Modal isOpen={createOpen} onClose={closeCreate} size="xl" scrollBehavior="inside">
+    <Modal
+      key={opening}
+      isOpen={createOpen}
+      onClose={closeCreate}
+      size="xl"
+      scrollBehavior="inside"
+    >
       <ModalOverlay />
       <ModalContent maxH="90vh">
         <ModalHeader>创建约会</ModalHeader>

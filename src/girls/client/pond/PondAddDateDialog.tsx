@@ -25,6 +25,7 @@ import {
   StepDots,
   useAddDateDraft,
   useFocusAfterBusy,
+  useOpenings,
   WomenToChoose,
   type DateFacts,
 } from '../../../dates';
@@ -83,8 +84,10 @@ export function PondAddDateDialog({
     sending.current = false;
   };
 
+  // What was typed lives here; each opening draws the dialog afresh around it.
+  const opening = useOpenings(isOpen);
   return (
-    <Modal isOpen={isOpen} onClose={onClose} scrollBehavior="inside" isCentered>
+    <Modal key={opening} isOpen={isOpen} onClose={onClose} scrollBehavior="inside" isCentered>
       <ModalOverlay />
       <ModalContent mx={4} maxH="85vh">
         <ModalHeader pe={{ base: 12, md: 14 }}>
