@@ -2,7 +2,13 @@
 import { Box, Center, Spinner, Stack } from '@chakra-ui/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { clients as clientsApi, girls as girlsApi, type Girl, type Id } from '../../../api';
+import {
+  clients as clientsApi,
+  girls as girlsApi,
+  refusal,
+  type Girl,
+  type Id,
+} from '../../../api';
 import {
   ClientCalendar,
   DatesPageHeader,
@@ -13,7 +19,7 @@ import {
 } from '../../../dates';
 import { captureError } from '../../../shared/errorReporter';
 import { useKeepAliveData, useKeepAliveEvents } from '../../../shared/keepAlive';
-import { LoadFailure } from '../../../shared/LoadFailure';
+import { LoadFailure, useFirstLoadFailure } from '../../../shared/LoadFailure';
 import { PondAddDateDialog } from './PondAddDateDialog';
 import { PondGirlGrid } from './PondGirlGrid';
 
@@ -49,6 +55,7 @@ function PondCalendarTab({
   return (
     <ClientCalendar
       clientId={clientId}
+      caption="我的日历"
       girlList={girlList.map((g) => ({ id: g.id, name: g.name }))}
       refreshKey={refreshKey}
     />
@@ -71,7 +78,8 @@ export function MyPondPage() {
   const girlsData = useKeepAliveData(
     async () => {
       const r = await girlsApi.list();
-      return r?.success === true ? (r.girls ?? []) : [];
+      if (r?.success !== true) throw refusal(r, '女生列表读取失败');
+      return r.girls ?? [];
     },
     { key: POND_KEY },
   );
@@ -95,6 +103,7 @@ export function MyPondPage() {
   useEffect(() => loadClient(), [loadClient]);
 
   const girls = girlsData.data ?? [];
+  const girlsFailure = useFirstLoadFailure(girlsData);
   // The grid waits for both first loads, so it never flashes the empty pond before her data.
   const gridLoading = girlsData.isInitialLoad || dates.isInitialLoad;
 
@@ -116,6 +125,8 @@ export function MyPondPage() {
               <PondGirlGrid
                 girlsList={girls}
                 isInitialLoad={gridLoading}
+                loadFailure={girlsFailure}
+                onRetry={girlsData.refresh}
                 onAddGirl={() => void girlsData.refresh()}
                 onGirlClick={(g) => navigate(`/my-pond/${encodeURIComponent(String(g.id))}`)}
               />
