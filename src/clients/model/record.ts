@@ -90,9 +90,7 @@ export const dateCountOf = (record: Pick<Client, 'dateCount'>) => numberOf(recor
 export const displayName = (record: Pick<Client, 'nickname' | 'username'>) =>
   record.nickname || record.username || '';
 
-/** An empty role counts as a client's; staff accounts have "operator" or "admin". */
-export const isClientAccount = (record: Pick<Client, 'role'>) =>
-  !record.role || record.role === 'client';
+export { isClientAccount } from '../../shared/records';
 
 /** How a staff account's role reads in the client register. */
 export const staffRoleLabel = (role: unknown) =>
