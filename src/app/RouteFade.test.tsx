@@ -77,6 +77,33 @@ describe('RouteFade', () => {
     expect(screen.getByText('drawn /c address /c')).toBeInTheDocument();
   });
 
+  it('fades a page out as it last was, not with the state it was entered with', () => {
+    let state: unknown;
+    function Page() {
+      state = useLocation().state;
+      const navigate = useNavigate();
+      useEffect(() => {
+        router.go = navigate;
+      }, [navigate]);
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={[{ pathname: '/chat', state: { clientId: 3 } }]}>
+        <RouteFade>
+          {(location) => (
+            <Routes location={location}>
+              <Route path="/:page" element={<Page />} />
+            </Routes>
+          )}
+        </RouteFade>
+      </MemoryRouter>,
+    );
+    act(() => void router.go!('/chat', { replace: true, state: {} }));
+    expect(state).toEqual({});
+    act(() => void router.go!('/clients'));
+    expect(state).toEqual({});
+  });
+
   it('inside an area layout fades only the page column, never the navigation', () => {
     function Area() {
       const navigate = useNavigate();

@@ -49,6 +49,10 @@ export function RouteFade({ children }: { children: (location: Location) => Reac
   const location = useLocation();
   const [held, setHeld] = useState(location);
   const latest = useRef(location);
+  // While the path stays, the view follows every change of its address (a query, a fragment,
+  // a replaced state), so that a fade-out later draws the page as it last was, not with the
+  // state it was entered with (a hand-over taken and cleared would be handed over again).
+  if (location.pathname === held.pathname && location !== held) setHeld(location);
   const leaving = location.pathname !== held.pathname;
   const shown = leaving ? held : location;
   const [areas, setAreas] = useState(0);

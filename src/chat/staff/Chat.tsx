@@ -9,7 +9,7 @@ import {
   Text,
   Tooltip,
 } from '@chakra-ui/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { chat, clients as clientsApi, type Client, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
@@ -46,16 +46,21 @@ export function Chat() {
   const session = thread.session;
   const { listLoaded, sessions, open, openClientSession } = s;
 
-  // A client handed over from the client list: acted on once the list has loaded, even empty.
+  // A client handed over from the client list: acted on once the list has loaded, even empty,
+  // and only once per hand-over (one history entry), whatever else changes afterwards.
   const handOver = (location.state as HandOver | null)?.clientId;
+  const handOverEntry = location.key;
+  const takenRef = useRef<string | null>(null);
   useEffect(() => {
-    if (handOver == null || !listLoaded) return;
+    if (handOver == null || !listLoaded || takenRef.current === handOverEntry) return;
+    takenRef.current = handOverEntry;
     const existing = findClientSession(sessions, handOver);
     if (existing) open(existing);
     else void openClientSession(handOver);
     navigate(location.pathname + location.search, { replace: true, state: {} });
   }, [
     handOver,
+    handOverEntry,
     listLoaded,
     sessions,
     open,

@@ -140,6 +140,37 @@ describe('KeepAliveOutlet', () => {
     expect(screen.getByText(/b #calendar/)).toBeInTheDocument();
   });
 
+  it('gives a hidden page a still view of the router, and its navigation does nothing', () => {
+    const seen: { navigate: NavigateFunction; location: unknown }[] = [];
+    function Probe() {
+      const navigate = useNavigate();
+      const location = useLocation();
+      useEffect(() => void seen.push({ navigate, location }), [navigate, location]);
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={[{ pathname: '/probe', state: { clientId: 3 } }]}>
+        <Navigator />
+        <Routes>
+          <Route path="/" element={<KeepAliveOutlet />}>
+            <Route path="probe" element={<Probe />} />
+            <Route path="a" element={<Page name="a" />} />
+          </Route>
+        </Routes>
+      </MemoryRouter>,
+    );
+    visit('/a');
+    const whenHidden = seen.length;
+    act(() => void router.go!('/a?tab=2', { state: { clientId: 9 } }));
+    act(() => void router.go!('/a#notes', { replace: true }));
+    expect(seen).toHaveLength(whenHidden);
+    const { navigate, location } = seen.at(-1)!;
+    expect(location).toMatchObject({ pathname: '/probe', state: { clientId: 3 } });
+    act(() => void navigate('/probe'));
+    expect(shown()).toEqual(['/a']);
+    expect(screen.getByText('a #notes')).toBeInTheDocument();
+  });
+
   it('lets a hidden page keep the address it was shown at', () => {
     renderArea('/a#calendar');
     visit('/b#dates');
