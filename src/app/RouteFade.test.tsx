@@ -78,13 +78,14 @@ describe('RouteFade', () => {
   });
 
   it('fades a page out as it last was, not with the state it was entered with', () => {
-    let state: unknown;
+    const seen: { state: unknown } = { state: undefined };
     function Page() {
-      state = useLocation().state;
+      const { state } = useLocation();
       const navigate = useNavigate();
       useEffect(() => {
+        seen.state = state;
         router.go = navigate;
-      }, [navigate]);
+      }, [state, navigate]);
       return null;
     }
     render(
@@ -99,9 +100,9 @@ describe('RouteFade', () => {
       </MemoryRouter>,
     );
     act(() => void router.go!('/chat', { replace: true, state: {} }));
-    expect(state).toEqual({});
+    expect(seen.state).toEqual({});
     act(() => void router.go!('/clients'));
-    expect(state).toEqual({});
+    expect(seen.state).toEqual({});
   });
 
   it('inside an area layout fades only the page column, never the navigation', () => {
