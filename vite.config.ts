@@ -73,9 +73,11 @@ export default defineConfig(({ mode }) => {
   const base = env.VELLUN_BASE || '/app/';
   const backend = backendUrl(env);
   const proxy = {
-    '/api': { target: backend, changeOrigin: true },
+    // xfwd: the stand-in learns the app's own address, for the files it offers to download.
+    '/api': { target: backend, changeOrigin: true, xfwd: true },
     '/socket.io': { target: backend, changeOrigin: true, ws: true },
     '/mock-avatars': { target: backend, changeOrigin: true },
+    '/mock-downloads': { target: backend, changeOrigin: true },
   };
 
   return {

@@ -61,6 +61,25 @@ test.describe('in the phone shell (simulated)', () => {
     await page.addInitScript({ path: 'scripts/shell-simulation.js' });
   });
 
+  test('"直接下载 APK" fetches the package from the app’s own address and hands it over', async ({
+    page,
+    mock,
+  }) => {
+    await mock.switch('versionUpdate', {});
+    const fetched: string[] = [];
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/mock-downloads/')) fetched.push(r.url());
+    });
+    await page.goto('/app/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('发现新版本')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: '直接下载 APK' }).click();
+    expect((await download).suggestedFilename()).toBe('vellun-1.0.13.apk');
+    expect(fetched).toEqual([`${new URL(page.url()).origin}/mock-downloads/vellun-1.0.13.apk`]);
+    await expect(dialog.getByText(/下载失败/)).toHaveCount(0);
+  });
+
   test('a download that loses the network says so in Chinese, never the browser’s English', async ({
     page,
     mock,

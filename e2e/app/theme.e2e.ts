@@ -53,6 +53,11 @@ test('toasts are dark cards that carry their status in the accent, not the kit�
   await page.goto('/app/');
   const error = page.locator('.chakra-alert').filter({ hasText: '通知服务维护中' });
   await expect(error).toBeVisible();
+  // A screen reader names the toast region in Chinese, once, not by its corner.
+  await expect(page.getByRole('region', { name: '通知', exact: true })).toContainText(
+    '通知服务维护中',
+  );
+  await expect(page.getByRole('region', { name: /top|bottom/ })).toHaveCount(0);
   await connected;
   await mock.emit({ userId: 1 }, 'chat-log:new', { content: '代聊记录' });
   const info = page.locator('.chakra-alert').filter({ hasText: '操盘手发来代聊记录' });

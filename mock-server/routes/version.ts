@@ -32,7 +32,12 @@ const version: RouteModule = (app) => {
         },
       });
     }
-    const origin = new URL(c.req.url).origin;
+    // Offered at the address the app was reached at (through its proxy), so that the page can
+    // fetch it from its own origin; the stand-in's own port sends no CORS header.
+    const own = new URL(c.req.url);
+    const host = c.req.header('x-forwarded-host') ?? own.host;
+    const proto = c.req.header('x-forwarded-proto') ?? own.protocol.replace(':', '');
+    const origin = `${proto}://${host}`;
     return c.json({
       code: 0,
       message: 'ok',

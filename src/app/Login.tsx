@@ -12,6 +12,7 @@ import {
 } from '@chakra-ui/react';
 import { keyframes } from '@emotion/react';
 import { lazy, Suspense, useState, type FormEvent } from 'react';
+import { errorText } from '../api/errors';
 import { useAuth } from '../shared/session';
 import { SettingsButton } from './SettingsButton';
 import { LogoBadge } from './LogoBadge';
@@ -80,8 +81,7 @@ export function Login() {
       const result = await login(username, password);
       if (!result.success) setError(result.error || FALLBACK_ERROR);
     } catch (err) {
-      const message = (err as { message?: unknown } | null)?.message;
-      const text = typeof message === 'string' && message ? message : FALLBACK_ERROR;
+      const text = errorText(err, FALLBACK_ERROR);
       setError(text);
       toast({ title: '登录失败', description: text, status: 'error', duration: 3000 });
     } finally {
