@@ -13,9 +13,9 @@ export function AdminLayout() {
   const { user, logout } = useAuth();
   useRealtimeAreaReady();
   return (
-    <Box minH="100vh">
+    <Box minH="100dvh">
       <AdminSidebar />
-      <PhoneTopBar>
+      <PhoneTopBar home="/admin">
         <Text fontSize="sm" color="warm.50" noOfLines={1}>
           {user?.nickname || user?.username}
         </Text>

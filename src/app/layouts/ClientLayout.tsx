@@ -126,7 +126,7 @@ export function ClientLayout() {
   }, []);
 
   return (
-    <Box minH="100vh">
+    <Box minH="100dvh">
       <ClientSidebar
         chatUnread={chatUnread}
         unreadCount={unreadCount}
@@ -135,7 +135,7 @@ export function ClientLayout() {
         setShowNotifications={setShowNotifications}
         markAllAsRead={markAllAsRead}
       />
-      <PhoneTopBar>
+      <PhoneTopBar home="/">
         <NoticesPopover
           unreadCount={unreadCount}
           notifications={notifications}

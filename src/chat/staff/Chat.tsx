@@ -132,7 +132,8 @@ export function Chat() {
   const showConversation = { base: s.conversationView ? 'flex' : 'none', lg: 'flex' } as const;
 
   return (
-    <Box px={{ base: 3, md: 6 }} pt={{ base: 3, md: 6 }}>
+    // The layout's page height: the composer sits right above the phone's bottom bar.
+    <Flex direction="column" h="var(--page-height)" px={{ base: 3, md: 6 }} pt={{ base: 3, md: 6 }}>
       <Heading size="md" mb={3}>
         聊天中心
       </Heading>
@@ -152,7 +153,7 @@ export function Chat() {
           </Text>
         )}
       </HStack>
-      <Flex h={{ base: 'calc(100dvh - 180px)', lg: 'calc(100vh - 150px)' }} minH="360px" gap={3}>
+      <Flex flex={1} minH="360px" pb={{ base: 0, lg: 6 }} gap={3}>
         <Flex
           display={showList}
           direction="column"
@@ -258,6 +259,6 @@ export function Chat() {
         isOpen={suggestOpen}
         onClose={closeSuggest}
       />
-    </Box>
+    </Flex>
   );
 }
