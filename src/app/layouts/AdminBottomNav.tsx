@@ -44,7 +44,8 @@ export function AdminBottomNav() {
 
   useEffect(() => {
     const el = row.current;
-    const current = el?.querySelector<HTMLElement>('[aria-current="page"]');
+    const index = adminNavItems.findIndex((item) => item.path === path);
+    const current = index < 0 ? undefined : (el?.children[index] as HTMLElement | undefined);
     // The bar's own scroll only: the page under it stays where it is.
     if (el && current)
       el.scrollLeft = current.offsetLeft - (el.clientWidth - current.offsetWidth) / 2;
