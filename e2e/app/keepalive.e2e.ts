@@ -132,3 +132,51 @@ test.describe('kept staff pages', () => {
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
   });
 });
+
+test.describe('Back and Forward between kept pages', () => {
+  test('each page comes back scrolled where it was left, whichever way the history moves', async ({
+    page,
+    signIn,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn('client');
+    const scrollY = () => page.evaluate(() => window.scrollY);
+    const scrollTo = (y: number) =>
+      page.evaluate((top) => window.scrollTo({ top, behavior: 'instant' }), y);
+    // Long pages whatever their data: more than the screen holds.
+    const lengthen = (path: string) =>
+      page
+        .locator(`[data-keep-alive="${path}"]`)
+        .evaluate((el) =>
+          el.append(Object.assign(document.createElement('div'), { style: 'height:3000px' })),
+        );
+
+    await page.goto('/app/profile');
+    await expect(page.getByRole('button', { name: '编辑档案' })).toBeVisible();
+    await lengthen('/profile');
+    await scrollTo(500);
+    await expect.poll(scrollY).toBe(500);
+
+    await page
+      .getByRole('navigation', { name: '底部导航' })
+      .getByRole('link', { name: /学习/ })
+      .click();
+    await expect(page.locator('[data-keep-alive="/learning"]')).toBeVisible();
+    await expect.poll(scrollY).toBe(0);
+    await lengthen('/learning');
+    await scrollTo(300);
+    await expect.poll(scrollY).toBe(300);
+
+    for (const [move, path, y] of [
+      ['back', '/profile', 500],
+      ['forward', '/learning', 300],
+      ['back', '/profile', 500],
+    ] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await expect(page.locator(`[data-keep-alive="${path}"]`)).toBeVisible();
+      // Settled, not passing through on a smooth scroll.
+      await page.waitForTimeout(400);
+      expect(await scrollY(), `${move} to ${path}`).toBe(y);
+    }
+  });
+});

@@ -216,6 +216,7 @@ describe('useKeepAliveEvents', () => {
 
   it('brings a page shown again back to where it was scrolled, and a new page to its top', () => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    const at = (top: number) => ({ top, left: 0, behavior: 'instant' });
     const scrolled = (y: number) => {
       Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
       act(() => void window.dispatchEvent(new Event('scroll')));
@@ -223,12 +224,12 @@ describe('useKeepAliveEvents', () => {
     renderArea();
     scrolled(600);
     visit('/b');
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
+    expect(scrollTo).toHaveBeenLastCalledWith(at(0));
     scrolled(150);
     visit('/a');
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 600);
+    expect(scrollTo).toHaveBeenLastCalledWith(at(600));
     visit('/b');
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 150);
+    expect(scrollTo).toHaveBeenLastCalledWith(at(150));
     scrollTo.mockClear();
     visit('/b?tab=2');
     expect(scrollTo).not.toHaveBeenCalled();

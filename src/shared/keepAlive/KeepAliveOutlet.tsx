@@ -65,7 +65,8 @@ export function KeepAliveOutlet() {
     cache.commit((name) => emitter.dispatchEvent(new Event(name)));
     // A page shown again goes back to where it was left; a new page starts at its top.
     const target = scrolls.commit(key, (k) => cache.entries.has(k));
-    if (target !== null) window.scrollTo(0, target);
+    // At once: the document's smooth scrolling is for jumps within a page.
+    if (target !== null) window.scrollTo({ top: target, left: 0, behavior: 'instant' });
   });
 
   useEffect(() => {
