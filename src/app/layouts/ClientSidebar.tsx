@@ -12,6 +12,8 @@ export interface ClientSidebarProps {
   showNotifications: boolean;
   setShowNotifications: (open: boolean) => void;
   markAllAsRead: () => void;
+  /** "全部已读" is on its way. */
+  readingAll?: boolean;
 }
 
 export function ClientSidebar({
@@ -21,6 +23,7 @@ export function ClientSidebar({
   showNotifications,
   setShowNotifications,
   markAllAsRead,
+  readingAll = false,
 }: ClientSidebarProps) {
   return (
     <Box as="aside" {...navFrames.side}>
@@ -37,6 +40,7 @@ export function ClientSidebar({
           isOpen={showNotifications}
           setOpen={setShowNotifications}
           markAllAsRead={markAllAsRead}
+          readingAll={readingAll}
         />
       </Flex>
 
