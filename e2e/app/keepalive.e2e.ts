@@ -180,3 +180,25 @@ test.describe('Back and Forward between kept pages', () => {
     }
   });
 });
+
+test('a second tap while the first page fades out lands on the second page', async ({
+  page,
+  signIn,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn('client');
+  await page.goto('/app/');
+  const nav = page.getByRole('navigation', { name: '底部导航' });
+  for (const [first, second, path] of [
+    ['学习', 'Tavo哥', '/chat'],
+    ['AI', '缘分', '/my-pond'],
+    ['我的', '学习', '/learning'],
+    ['缘分', 'AI', '/ai-coach'],
+    ['Tavo哥', '我的', '/profile'],
+  ] as const) {
+    await nav.getByRole('link', { name: new RegExp(first) }).click();
+    await nav.getByRole('link', { name: new RegExp(second) }).click();
+    await expect(page).toHaveURL(new RegExp(`/app${path}$`));
+    await expect(page.locator(`[data-keep-alive="${path}"]`)).toBeVisible();
+  }
+});

@@ -61,12 +61,16 @@ export function RouteFade({ children }: { children: (location: Location) => Reac
     latest.current = location;
   });
 
+  const leavingFrom = leaving ? held.pathname : null;
   useEffect(() => {
-    if (!leaving) return;
+    if (leavingFrom === null) return;
     // One fade-out per departure: further navigations during it only change its destination.
+    // Should the address move on just as the fade ends (the timer took the one before), the
+    // view is still leaving, now from another page, and another fade takes it the rest of
+    // the way.
     const timer = setTimeout(() => setHeld(latest.current), FADE_SECONDS * 1000);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leavingFrom]);
 
   const claim = useCallback(() => {
     setAreas((n) => n + 1);
