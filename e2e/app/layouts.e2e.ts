@@ -38,13 +38,19 @@ test.describe('client layout', () => {
 
     await page.getByRole('link', { name: /Tavo哥/ }).click();
     await expect(page).toHaveURL(/\/app\/chat$/);
-    // The address changes before the page has arrived and the layout has caught up with it.
+    // On the chat page its conversation is read: nothing is left to count.
     await expect(page.getByPlaceholder('输入消息...')).toBeVisible();
+    await expect(chatBadge).toHaveCount(0);
     await mock.emit({ userId: 1 }, 'message:new', message('admin'));
     await page.waitForTimeout(300);
-    await expect(chatBadge).toHaveText('3');
+    await expect(chatBadge).toHaveCount(0);
 
-    await page.evaluate(() => window.dispatchEvent(new Event('chat-enter')));
+    // Counted again elsewhere; showing the kept chat page again ("chat-enter") clears it.
+    await page.getByRole('link', { name: /AI/ }).click();
+    await expect(page.locator('[data-keep-alive="/ai-coach"]')).toBeVisible();
+    await mock.emit({ userId: 1 }, 'message:new', message('operator'));
+    await expect(chatBadge).toHaveText('1');
+    await page.getByRole('link', { name: /Tavo哥/ }).click();
     await expect(chatBadge).toHaveCount(0);
   });
 

@@ -93,3 +93,23 @@ test('a Chinese screen reader hears Chinese: the dialog’s close button is 关�
   await page.getByRole('button', { name: '+ 创建约会' }).click();
   await expect(page.getByRole('dialog', { name: '创建约会' })).toBeVisible();
 });
+
+const chatAvatars = [
+  { role: 'client', path: '/app/chat', names: ['我', 'Tavo哥'] },
+  { role: 'operator', path: '/app/admin/chat', names: ['操盘手', '客户'] },
+] as const;
+
+for (const { role, path, names } of chatAvatars) {
+  test(`a Chinese screen reader hears whom each avatar on ${path} stands for`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(role);
+    await page.goto(path);
+    await expect(page.locator('[data-message-id]').first()).toBeVisible();
+    for (const name of names) {
+      await expect(page.getByRole('img', { name, exact: true }).first()).toBeVisible();
+    }
+    await expect(page.getByRole('img', { name: /avatar/i })).toHaveCount(0);
+  });
+}

@@ -74,7 +74,7 @@ export type { PlanStreamCallbacks } from './endpoints/dates';
 export type { ExtractTextDone } from './endpoints/girls';
 export type { ChatProfileAnalysis } from './endpoints/clients';
 export type { LoginReply } from './endpoints/auth';
-export type { ProfileSuggestion } from './endpoints/chat';
+export type { ChatSend, ProfileSuggestion } from './endpoints/chat';
 export type { ProgressRecord } from './endpoints/progress';
 export type { ChapterDraft, LearningStatus } from './endpoints/membership';
 export type { PartnerAnalysisReply, OptimizationsReply } from './endpoints/chatPartner';

@@ -1,7 +1,6 @@
 import { Box, Flex } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { adminNavItems } from '../../shared/navigation';
-import { useSocket } from '../../shared/session';
 import { useAddressPath } from '../RouteFade';
 import { NavEntry, navFrames } from './NavEntry';
 
@@ -23,8 +22,7 @@ const edgeFade = (side: 'left' | 'right') =>
  * beyond it fades out, so that the entry cut there reads as "more this way", and the current
  * entry is scrolled to the middle of the bar when the page changes.
  */
-export function AdminBottomNav() {
-  const { chatUnreadCount } = useSocket();
+export function AdminBottomNav({ chatUnread }: { chatUnread: number }) {
   const path = useAddressPath();
   const row = useRef<HTMLDivElement>(null);
   const [beyond, setBeyond] = useState({ left: false, right: false });
@@ -69,7 +67,7 @@ export function AdminBottomNav() {
             flex="0 0 auto"
             minW="68px"
             px={2}
-            iconCount={item.path === '/admin/chat' ? chatUnreadCount : undefined}
+            iconCount={item.path === '/admin/chat' ? chatUnread : undefined}
           />
         ))}
       </Flex>

@@ -11,8 +11,9 @@ import {
 } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { chat, clients as clientsApi, type Client, type Id } from '../../api';
+import { clients as clientsApi, markHandled, refusal, type Client, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { findClientSession, isClientAccount, sessionName } from '../model/sessions';
 import { ChatAvatar, type ChatRowLook } from '../views/ChatMessageRow';
 import { ChatComposer } from '../views/composer/ChatComposer';
@@ -31,14 +32,17 @@ interface HandOver {
 
 /** The operators' view of every client's conversation. */
 export function Chat() {
-  const thread = useChatThread('staff');
-  const s = useChatSessions(thread);
   const viewer = useMediaViewer();
+  const { closeIfShowing } = viewer;
+  const thread = useChatThread('staff', { onGone: (event) => closeIfShowing(event.messageId) });
+  const s = useChatSessions(thread);
   const [text, setText] = useState('');
   const location = useLocation();
   const navigate = useNavigate();
   const [newChatOpen, setNewChatOpen] = useState(false);
-  const [offered, setOffered] = useState<Client[]>([]);
+  // null while the clients are on their way.
+  const [offered, setOffered] = useState<Client[] | null>(null);
+  const [offerError, setOfferError] = useState<unknown>(null);
   const [chosenId, setChosenId] = useState<Id | null>(null);
   const [search, setSearch] = useState('');
   const [starting, setStarting] = useState(false);
@@ -70,14 +74,26 @@ export function Chat() {
     location.search,
   ]);
 
-  const startNewChat = () => {
-    setNewChatOpen(true);
+  const loadOffered = () => {
+    setOffered(null);
+    setOfferError(null);
     clientsApi
       .list()
       .then((reply) => {
-        if (reply.success) setOffered((reply.clients ?? []).filter(isClientAccount));
+        if (!reply.success) throw refusal(reply, '客户列表加载失败');
+        setOffered((reply.clients ?? []).filter(isClientAccount));
       })
-      .catch((err: unknown) => captureError(err, { context: 'clients.list' }));
+      .catch((err: unknown) => {
+        captureError(err, { context: 'clients.list' });
+        // The dialog shows it where the clients would be.
+        markHandled(err);
+        setOfferError(err);
+      });
+  };
+
+  const startNewChat = () => {
+    setNewChatOpen(true);
+    loadOffered();
   };
 
   const pickClient = (client: Client) => {
@@ -97,15 +113,10 @@ export function Chat() {
     if (chosenId == null || starting) return;
     setStarting(true);
     try {
-      const reply = await chat.createSessionForClient(chosenId);
-      if (!reply.success) return;
-      setNewChatOpen(false);
-      setChosenId(null);
-      await s.loadSessions();
-      const created = reply.session ?? (reply as unknown as typeof reply.session);
-      if (created && created.id != null) open(created);
-    } catch (err) {
-      captureError(err, { context: 'chat.createSessionForClient' });
+      if (await openClientSession(chosenId)) {
+        setNewChatOpen(false);
+        setChosenId(null);
+      }
     } finally {
       setStarting(false);
     }
@@ -115,8 +126,8 @@ export function Chat() {
 
   const look = useMemo<ChatRowLook>(
     () => ({
-      ownAvatar: <ChatAvatar glyph="🤖" tint="rgba(226, 176, 68, 0.25)" />,
-      otherAvatar: <ChatAvatar glyph="👤" tint="rgba(56, 178, 172, 0.25)" />,
+      ownAvatar: <ChatAvatar glyph="🤖" alt="操盘手" tint="rgba(226, 176, 68, 0.25)" />,
+      otherAvatar: <ChatAvatar glyph="👤" alt="客户" tint="rgba(56, 178, 172, 0.25)" />,
       ownBubbleBg: 'warm.600',
       ownTextColor: 'warm.50',
       otherBubbleBg: 'whiteAlpha.100',
@@ -170,6 +181,9 @@ export function Chat() {
             openId={session?.id ?? null}
             onOpen={s.pick}
             onNewChat={startNewChat}
+            error={s.listError}
+            onRetry={s.retryList}
+            retrying={s.retrying}
           />
         </Flex>
         <Flex
@@ -224,7 +238,17 @@ export function Chat() {
                 </Tooltip>
               </Flex>
               {thread.messages.length === 0 ? (
-                <Box flex="1" />
+                thread.historyError ? (
+                  <Box flex="1" overflowY="auto">
+                    <LoadFailure
+                      what="聊天记录"
+                      error={thread.historyError}
+                      onRetry={() => thread.loadMessages(session.id)}
+                    />
+                  </Box>
+                ) : (
+                  <Box flex="1" />
+                )
               ) : (
                 <ThreadMessageList thread={thread} look={look} viewer={viewer} />
               )}
@@ -245,6 +269,8 @@ export function Chat() {
       <NewChatDialog
         isOpen={newChatOpen}
         clients={offered}
+        error={offerError}
+        onRetry={loadOffered}
         search={search}
         onSearch={setSearch}
         chosenId={chosenId}

@@ -334,7 +334,7 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       stateRef.current.clientEpoch === epoch && sameId(stateRef.current.session?.id, session.id);
     dispatch({ type: 'clientDesk', patch: { sending: true } });
     try {
-      const res = ensureSuccess(await chat.send(session.id, text));
+      const res = ensureSuccess(await chat.send({ sessionId: session.id, content: text }));
       if (res.message) dispatch({ type: 'message', sessionId: session.id, message: res.message });
       if (live()) {
         dispatch({
