@@ -113,3 +113,34 @@ for (const { role, path, names } of chatAvatars) {
     await expect(page.getByRole('img', { name: /avatar/i })).toHaveCount(0);
   });
 }
+
+test('a Chinese screen reader hears Chinese: the new client’s fields and an avatar’s preview', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('operator');
+  await page.goto('/app/admin/clients');
+  await page.getByRole('button', { name: '+ 新建' }).click();
+  const dialog = page.getByRole('dialog', { name: '新建客户' });
+  for (const label of ['用户名', '密码', '昵称', '手机号']) {
+    await expect(dialog.getByLabel(label)).toBeVisible();
+  }
+  for (const key of ['username', 'password', 'nickname', 'phone']) {
+    await expect(page.getByLabel(key, { exact: true })).toHaveCount(0);
+  }
+  await dialog.getByRole('button', { name: '关闭' }).click();
+
+  // The operator may walk the client area; a woman's avatar editor names its preview.
+  await page.goto('/app/my-pond/101');
+  await page.getByRole('button', { name: '编辑头像' }).click();
+  await page.getByLabel('选择头像').setInputFiles({
+    name: 'face.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(page.getByRole('img', { name: '头像预览' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /avatar/ })).toHaveCount(0);
+});

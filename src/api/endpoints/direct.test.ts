@@ -241,7 +241,7 @@ describe('AI extractions', () => {
     await expect(girls.extractText(101, 'x')).rejects.toThrow(message);
   });
 
-  it('gives up on a description analysis after 120 s', async () => {
+  it('gives up on a description analysis that stays silent for 60 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       answer('/api/girls/101/extract-text', async () => {
@@ -250,12 +250,23 @@ describe('AI extractions', () => {
       });
       const run = girls.extractText(101, 'x');
       const settled = run.catch((e: unknown) => e);
-      await vi.advanceTimersByTimeAsync(119_999);
+      await vi.advanceTimersByTimeAsync(59_999);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await settled).toMatchObject({ name: 'TimeoutError' });
+      expect(await settled).toMatchObject({ type: 'TIMEOUT', code: 'STREAM_IDLE' });
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('stops a description analysis when asked', async () => {
+    answer('/api/girls/101/extract-text', async () => {
+      await delay('infinite');
+      return new HttpResponse('');
+    });
+    const stop = new AbortController();
+    const run = girls.extractText(101, 'x', {}, stop.signal);
+    stop.abort();
+    await expect(run).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 

@@ -93,6 +93,10 @@ export const displayName = (record: Pick<Client, 'nickname' | 'username'>) =>
 export const isClientAccount = (record: Pick<Client, 'role'>) =>
   !record.role || record.role === 'client';
 
+/** How a staff account's role reads in the client register. */
+export const staffRoleLabel = (role: unknown) =>
+  role === 'admin' ? '管理员' : role === 'operator' ? '操盘手' : String(role ?? '');
+
 /** Items of a "/"-separated list, trimmed, without empty ones. */
 export function splitSlashList(value: unknown): string[] {
   if (typeof value !== 'string') return [];

@@ -31,6 +31,8 @@ import {
 export interface ClientCalendarProps {
   clientId?: Id | null;
   clientNickname?: string | null;
+  /** The caption in place of "<nickname> 的日历" (his own page needs no owner). */
+  caption?: string;
   girlList?: readonly CalendarGirl[] | null;
   /** Any change reloads the feed. */
   refreshKey?: unknown;
@@ -59,6 +61,7 @@ const isDisplayed = (el: HTMLElement) => el.getClientRects().length > 0;
 export function ClientCalendar({
   clientId,
   clientNickname,
+  caption,
   girlList,
   refreshKey,
   onEntriesChanged,
@@ -230,7 +233,7 @@ export function ClientCalendar({
   return (
     <Box>
       <Flex align="center" gap={3} mb={3} wrap="wrap">
-        <Text fontWeight="semibold">{`${clientNickname || '客户'} 的日历`}</Text>
+        <Text fontWeight="semibold">{caption ?? `${clientNickname || '客户'} 的日历`}</Text>
         <HStack spacing={3} fontSize="xs" color="text.body">
           {legend.map((l) => (
             <HStack key={l.label} spacing={1}>

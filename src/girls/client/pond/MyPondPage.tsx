@@ -20,6 +20,7 @@ import {
   clients as clientsApi,
   dates as datesApi,
   girls as girlsApi,
+  refusal,
   type DateRecord,
   type Girl,
   type Id,
@@ -28,6 +29,7 @@ import { ClientCalendar, PondDatesTab, type ClientInterview } from '../../../dat
 import { captureError } from '../../../shared/errorReporter';
 import { RefreshIcon, SparklesIcon } from '../../../shared/icons';
 import { useKeepAliveData, useKeepAliveEvents } from '../../../shared/keepAlive';
+import { useFirstLoadFailure } from '../../../shared/LoadFailure';
 import { PondAddDateDialog } from './PondAddDateDialog';
 import { PondGirlGrid } from './PondGirlGrid';
 
@@ -78,6 +80,7 @@ function PondCalendarTab({
   return (
     <ClientCalendar
       clientId={clientId}
+      caption="我的日历"
       girlList={girlList.map((g) => ({ id: g.id, name: g.name }))}
       refreshKey={refreshKey}
     />
@@ -100,7 +103,8 @@ export function MyPondPage() {
   const girlsData = useKeepAliveData(
     async () => {
       const r = await girlsApi.list();
-      return r?.success === true ? (r.girls ?? []) : [];
+      if (r?.success !== true) throw refusal(r, '女生列表读取失败');
+      return r.girls ?? [];
     },
     { key: POND_KEY },
   );
@@ -118,6 +122,7 @@ export function MyPondPage() {
   }, []);
 
   const girls = girlsData.data ?? [];
+  const girlsFailure = useFirstLoadFailure(girlsData);
   const dates = datesData.data ?? { datesList: [], allDates: [], pendingInterviews: [] };
   // The grid waits for both first loads, so it never flashes the empty pond before her data.
   const gridLoading = girlsData.isInitialLoad || datesData.isInitialLoad;
@@ -164,6 +169,8 @@ export function MyPondPage() {
             <PondGirlGrid
               girlsList={girls}
               isInitialLoad={gridLoading}
+              loadFailure={girlsFailure}
+              onRetry={girlsData.refresh}
               onAddGirl={() => void girlsData.refresh()}
               onGirlClick={(g) => navigate(`/my-pond/${encodeURIComponent(String(g.id))}`)}
             />
