@@ -60,6 +60,8 @@ export {
 export {
   parseDataLine,
   parseEventBlock,
+  parseJsonObject,
+  readBodyLines,
   readDataLineStream,
   readEventBlockStream,
   STREAM_IDLE_MESSAGE,
