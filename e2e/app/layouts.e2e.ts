@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import { dropNext, expect, test } from '../fixtures';
+import { expectNoPlatformText, faultKinds, type FaultName } from '../faults';
 import { realtimeConnected } from './realtime';
 
 const sidebar = (page: import('@playwright/test').Page) => page.locator('aside');
@@ -186,6 +187,51 @@ test.describe('client layout', () => {
     await bottomNav(page).getByRole('link', { name: /缘分/ }).click();
     await expect(page).toHaveURL(/\/app\/my-pond$/);
   });
+});
+
+test.describe('全部已读', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  const openBell = async (page: import('@playwright/test').Page) => {
+    await page.goto('/app/learning');
+    await expect(sidebar(page).locator('[data-badge]').first()).toHaveText('2');
+    await sidebar(page).getByRole('button', { name: '通知' }).click();
+    return page.getByRole('dialog').getByRole('button', { name: '全部已读' });
+  };
+
+  test('a double press sends one request', async ({ page, mock }) => {
+    const button = await openBell(page);
+    await mock.fault({ path: '/api/notifications/read-all', kind: 'delay', delayMs: 800 });
+    await button.dblclick();
+    await expect(
+      sidebar(page).getByRole('button', { name: '通知' }).locator('..').locator('[data-badge]'),
+    ).toHaveCount(0);
+    expect(await mock.requests({ path: '/api/notifications/read-all' })).toHaveLength(1);
+  });
+
+  for (const [fault, reason] of [
+    ['500 with the server’s reason', '服务暂停'],
+    ['500 without a reason', '服务器开小差了，请稍后重试'],
+    ['broken JSON', '服务器返回的数据无法读取'],
+    ['offline', '网络连接失败，请检查网络设置'],
+    ['success:false with a reason', '服务暂停'],
+  ] as [FaultName | 'offline', string][]) {
+    test(`on ${fault} says why in one toast and keeps the badge`, async ({ page, mock }) => {
+      const button = await openBell(page);
+      if (fault === 'offline') await dropNext(page, /\/api\/notifications\/read-all$/);
+      else await mock.fault({ path: '/api/notifications/read-all', ...faultKinds[fault] });
+      await button.click();
+      const toast = page.getByRole('status').filter({ hasText: '全部已读失败' });
+      await expect(toast).toContainText(reason);
+      await expect(page.getByText('出错了')).toHaveCount(0);
+      await expectNoPlatformText(page);
+      await expect(sidebar(page).locator('[data-badge]').first()).toHaveText('2');
+      await expect(button).toBeEnabled();
+    });
+  }
 });
 
 test.describe('staff layout', () => {

@@ -44,9 +44,10 @@ export function RouteGuard({
   const outcome = guardOutcome(user, loading, requireOperator);
   if (outcome === 'spinner') return <PageSpinner />;
   if (outcome === 'children') return children;
-  // The sign-in page brings him back here afterwards.
+  // The sign-in page brings him back here afterwards. A redirect takes the place of the
+  // address he was refused, so Back does not lead into it again.
   const state = outcome.to === '/login' ? { from: location } : undefined;
-  return <Navigate to={outcome.to} state={state} />;
+  return <Navigate to={outcome.to} state={state} replace />;
 }
 
 /**
@@ -87,8 +88,8 @@ export function OnboardingGate() {
   }, [isClient, user, attempt]);
 
   if (loading) return <PageSpinner />;
-  if (!user) return <Navigate to="/login" />;
-  if (user.role !== 'client') return <Navigate to="/admin" />;
+  if (!user) return <Navigate to="/login" replace />;
+  if (user.role !== 'client') return <Navigate to="/admin" replace />;
   if (checked?.user !== user || checked.attempt !== attempt) return <PageSpinner />;
   if ('failure' in checked) {
     return (
@@ -101,7 +102,7 @@ export function OnboardingGate() {
       </Center>
     );
   }
-  return checked.show ? <Onboarding /> : <Navigate to="/" />;
+  return checked.show ? <Onboarding /> : <Navigate to="/" replace />;
 }
 
 /** `/login`: the sign-in page, or on to the signed-in user's area. */
@@ -110,5 +111,5 @@ export function LoginRoute({ children }: { children: ReactNode }) {
   const location = useLocation();
   if (!user) return children;
   // Back to the address asked for; the guards there still decide by role.
-  return <Navigate to={returnPathOf(location) ?? homeOf(user)} />;
+  return <Navigate to={returnPathOf(location) ?? homeOf(user)} replace />;
 }

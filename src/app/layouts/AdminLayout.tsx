@@ -16,9 +16,9 @@ export function AdminLayout() {
   const chatUnread = useStaffChatBadge();
   useRealtimeAreaReady();
   return (
-    <Box minH="100vh">
+    <Box minH="100dvh">
       <AdminSidebar chatUnread={chatUnread} />
-      <PhoneTopBar>
+      <PhoneTopBar home="/admin">
         <Text fontSize="sm" color="warm.50" noOfLines={1}>
           {user?.nickname || user?.username}
         </Text>

@@ -1,4 +1,5 @@
 import { Badge, Box, Button, Divider, Flex, Text, VStack } from '@chakra-ui/react';
+import { Link as RouterLink } from 'react-router-dom';
 import { adminNavItems } from '../../shared/navigation';
 import { useAuth } from '../../shared/session';
 import { LogoBadge } from '../LogoBadge';
@@ -8,7 +9,16 @@ export function AdminSidebar({ chatUnread }: { chatUnread: number }) {
   const { user, logout } = useAuth();
   return (
     <Box as="aside" {...navFrames.side} overflowY="auto">
-      <Flex align="center" gap={3} px={4} pt={6} pb={5}>
+      <Flex
+        as={RouterLink}
+        to="/admin"
+        aria-label="Vellun 首页"
+        align="center"
+        gap={3}
+        px={4}
+        pt={6}
+        pb={5}
+      >
         <LogoBadge size={40} />
         <Box>
           <Text

@@ -1,10 +1,16 @@
 import { Box, useToast } from '@chakra-ui/react';
-import { useCallback, useEffect, useState } from 'react';
-import { notifications as notificationsApi, type Notification } from '../../api';
+import { useEffect, useState } from 'react';
+import {
+  assertSuccess,
+  errorText,
+  notifications as notificationsApi,
+  type Notification,
+} from '../../api';
 import { useClientChatBadge } from '../../chat';
 import { captureError } from '../../shared/errorReporter';
 import { KeepAliveOutlet } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
 import { navFrames } from './NavEntry';
@@ -67,19 +73,28 @@ export function ClientLayout() {
   // After the subscriptions above: the channel opens only once they listen.
   useRealtimeAreaReady();
 
-  const markAllAsRead = useCallback(() => {
-    notificationsApi
-      .readAll()
-      .then((reply) => {
-        // A refusal is a failure too: the badge stays.
-        if (reply.success === false) throw new Error(reply.error || '全部已读失败');
-        setUnreadCount(0);
-      })
-      .catch((err: unknown) => captureError(err, { context: 'client_layout_read_all' }));
-  }, []);
+  // One press, one request: both bells share it, and a press while it runs does nothing.
+  const readAll = useSingleFlight(async () => {
+    try {
+      // A refusal is a failure too: the badge stays.
+      assertSuccess(await notificationsApi.readAll(), '请稍后重试');
+      setUnreadCount(0);
+    } catch (err) {
+      captureError(err, { context: 'client_layout_read_all' });
+      toast({
+        title: '全部已读失败',
+        description: errorText(err),
+        status: 'error',
+        duration: 4000,
+        isClosable: true,
+        position: 'top',
+      });
+    }
+  });
+  const markAllAsRead = readAll.run;
 
   return (
-    <Box minH="100vh">
+    <Box minH="100dvh">
       <ClientSidebar
         chatUnread={chatUnread}
         unreadCount={unreadCount}
@@ -87,14 +102,16 @@ export function ClientLayout() {
         showNotifications={showNotifications}
         setShowNotifications={setShowNotifications}
         markAllAsRead={markAllAsRead}
+        readingAll={readAll.busy}
       />
-      <PhoneTopBar>
+      <PhoneTopBar home="/">
         <NoticesPopover
           unreadCount={unreadCount}
           notifications={notifications}
           isOpen={showPhoneNotifications}
           setOpen={setShowPhoneNotifications}
           markAllAsRead={markAllAsRead}
+          readingAll={readAll.busy}
           placement="bottom-end"
         />
       </PhoneTopBar>

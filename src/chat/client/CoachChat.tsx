@@ -138,7 +138,7 @@ export function CoachChat() {
 
   if (loading) {
     return (
-      <Center h="calc(100vh - 150px)">
+      <Center h="var(--page-height)">
         <Spinner color="gold.500" size="lg" />
       </Center>
     );
@@ -147,10 +147,12 @@ export function CoachChat() {
   return (
     <Flex
       direction="column"
-      h="calc(100dvh - 120px)"
+      // The layout's page height: the composer sits right above the phone's bottom bar.
+      h="var(--page-height)"
       minH="360px"
       px={{ base: 3, md: 6 }}
       pt={{ base: 3, md: 6 }}
+      pb={{ base: 0, lg: 6 }}
     >
       <Flex
         direction="column"

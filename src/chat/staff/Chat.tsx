@@ -9,7 +9,7 @@ import {
   Text,
   Tooltip,
 } from '@chakra-ui/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { clients as clientsApi, markHandled, refusal, type Client, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
@@ -50,16 +50,21 @@ export function Chat() {
   const session = thread.session;
   const { listLoaded, sessions, open, openClientSession } = s;
 
-  // A client handed over from the client list: acted on once the list has loaded, even empty.
+  // A client handed over from the client list: acted on once the list has loaded, even empty,
+  // and only once per hand-over (one history entry), whatever else changes afterwards.
   const handOver = (location.state as HandOver | null)?.clientId;
+  const handOverEntry = location.key;
+  const takenRef = useRef<string | null>(null);
   useEffect(() => {
-    if (handOver == null || !listLoaded) return;
+    if (handOver == null || !listLoaded || takenRef.current === handOverEntry) return;
+    takenRef.current = handOverEntry;
     const existing = findClientSession(sessions, handOver);
     if (existing) open(existing);
     else void openClientSession(handOver);
     navigate(location.pathname + location.search, { replace: true, state: {} });
   }, [
     handOver,
+    handOverEntry,
     listLoaded,
     sessions,
     open,
@@ -138,7 +143,8 @@ export function Chat() {
   const showConversation = { base: s.conversationView ? 'flex' : 'none', lg: 'flex' } as const;
 
   return (
-    <Box px={{ base: 3, md: 6 }} pt={{ base: 3, md: 6 }}>
+    // The layout's page height: the composer sits right above the phone's bottom bar.
+    <Flex direction="column" h="var(--page-height)" px={{ base: 3, md: 6 }} pt={{ base: 3, md: 6 }}>
       <Heading size="md" mb={3}>
         聊天中心
       </Heading>
@@ -158,7 +164,7 @@ export function Chat() {
           </Text>
         )}
       </HStack>
-      <Flex h={{ base: 'calc(100dvh - 180px)', lg: 'calc(100vh - 150px)' }} minH="360px" gap={3}>
+      <Flex flex={1} minH="360px" pb={{ base: 0, lg: 6 }} gap={3}>
         <Flex
           display={showList}
           direction="column"
@@ -279,6 +285,6 @@ export function Chat() {
         isOpen={suggestOpen}
         onClose={closeSuggest}
       />
-    </Box>
+    </Flex>
   );
 }
