@@ -127,7 +127,7 @@ test.describe('client layout', () => {
     await expect(bottomNav(page)).toBeVisible();
   });
 
-  test('a tap on the navigation fades the page, while the navigation itself stays still', async ({
+  test('a tap on the navigation fades the page, which takes no presses on its way out, while the navigation itself stays still', async ({
     page,
     signIn,
   }) => {
@@ -141,6 +141,11 @@ test.describe('client layout', () => {
       w.__lowest = {};
       const watch = { nav: 'nav[aria-label="底部导航"]', main: 'main [data-keep-alive]' };
       const sample = () => {
+        // The page on its way out takes no presses.
+        const leaving = document.querySelector('.route-fade[data-leaving]');
+        if (leaving)
+          (w as unknown as { __leavingPresses: string }).__leavingPresses =
+            getComputedStyle(leaving).pointerEvents;
         for (const [name, sel] of Object.entries(watch)) {
           let o = 1;
           for (let n = document.querySelector(sel); n; n = n.parentElement) {
@@ -160,6 +165,11 @@ test.describe('client layout', () => {
     );
     expect(lowest.nav).toBe(1);
     expect(lowest.main).toBeLessThan(0.5);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __leavingPresses?: string }).__leavingPresses,
+      ),
+    ).toBe('none');
   });
 
   test('on a phone the bell of the top row opens the notices and clears them', async ({
