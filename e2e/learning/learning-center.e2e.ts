@@ -3,6 +3,8 @@ import { dropNext, expect, test } from '../fixtures';
 import { realtimeConnected } from '../app/realtime';
 import { expectNoPlatformText, faultKinds } from '../faults';
 
+/** The learning centre's kept page. */
+const centre = (page: Page) => page.locator('[data-keep-alive="/learning"]');
 const card = (page: Page, id: string) =>
   page.getByRole('article', { name: new RegExp(`^第 ${id} 章`) });
 
@@ -167,7 +169,8 @@ test.describe('personalisation panel', () => {
     await connected;
     await expect(page.getByRole('heading', { name: '聊天节奏' }).first()).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByRole('button', { name: '生成我的专属版本 · 预计 3-5 分钟' }).click();
+    // The centre's own panel: the reader on its way out takes no presses.
+    await centre(page).getByRole('button', { name: '生成我的专属版本 · 预计 3-5 分钟' }).click();
     // Both panels show the batch; the reader's is hidden with its kept page.
     const shown = (text: string | RegExp) => page.getByText(text).filter({ visible: true });
     await expect(shown(/当前：第 03 章/)).toBeVisible({ timeout: 10_000 });
@@ -223,7 +226,8 @@ test.describe('personalisation panel', () => {
       times: 4,
     });
     await page.getByRole('button', { name: '返回' }).click();
-    await start.filter({ visible: true }).click();
+    // As soon as the centre is back: the reader on its way out takes no presses.
+    await centre(page).getByRole('button', { name: '生成我的专属版本 · 预计 3-5 分钟' }).click();
     const running = page.getByText(/^第 1\/\d+ 章/).filter({ visible: true });
     await expect(running).toBeVisible();
     await page.waitForTimeout(2000);
