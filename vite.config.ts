@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { backendUrl } from './scripts/backendUrl.mjs';
@@ -127,6 +128,25 @@ function routerProductionBuild(): { find: RegExp; replacement: string }[] {
   ];
 }
 
+/**
+ * A backend reply that breaks off mid-body (a streamed AI answer whose connection dies) must
+ * reach the browser as a break too. The proxy pipes the reply on and, left alone, keeps the
+ * browser's side open forever once the backend's side is gone: the page would wait on a
+ * stream that can never end. Closing the browser's connection there makes it a cut.
+ */
+function passCutsOn(proxy: {
+  on(
+    event: 'proxyRes',
+    fn: (res: IncomingMessage, req: unknown, out: ServerResponse) => void,
+  ): void;
+}) {
+  proxy.on('proxyRes', (proxyRes, _req, out) => {
+    proxyRes.on('close', () => {
+      if (!proxyRes.complete && !out.writableEnded) out.destroy();
+    });
+  });
+}
+
 // The web build lives under /app/; the phone shell serves the same files from /.
 // VELLUN_BASE=/ selects the shell build.
 export default defineConfig(({ command, mode }) => {
@@ -135,7 +155,7 @@ export default defineConfig(({ command, mode }) => {
   const backend = backendUrl(env);
   const proxy = {
     // xfwd: the stand-in learns the app's own address, for the files it offers to download.
-    '/api': { target: backend, changeOrigin: true, xfwd: true },
+    '/api': { target: backend, changeOrigin: true, xfwd: true, configure: passCutsOn },
     '/socket.io': { target: backend, changeOrigin: true, ws: true },
     '/mock-avatars': { target: backend, changeOrigin: true },
     '/mock-downloads': { target: backend, changeOrigin: true },

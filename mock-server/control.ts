@@ -100,10 +100,7 @@ export const faultsAndLog: MiddlewareHandler<Env> = async (c, next) => {
     case 'delay':
       return next();
     case 'status':
-      return c.json(
-        (f.body ?? { success: false }) as object,
-        (f.status ?? 500) as 500,
-      );
+      return c.json((f.body ?? { success: false }) as object, (f.status ?? 500) as 500);
     case 'html':
       return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', (f.status ?? 502) as 502);
     case 'broken-json':

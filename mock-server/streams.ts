@@ -14,6 +14,8 @@ export interface StreamOptions {
   status?: number;
   /** Error the body after this many pieces (a connection that breaks mid-reply). */
   breakAfter?: number;
+  /** Send nothing more after this many pieces, and never end (a server that went silent). */
+  stallAfter?: number;
   /** The reader went away before the end. */
   onCancel?: () => void;
 }
@@ -24,6 +26,7 @@ export function chunkedResponse(pieces: (Piece | LazyPiece)[], opts: StreamOptio
   let timer: ReturnType<typeof setTimeout> | undefined;
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
+      if (opts.stallAfter !== undefined && i >= opts.stallAfter) return new Promise<void>(() => {});
       return new Promise<void>((resolve) => {
         timer = setTimeout(
           () => {

@@ -63,6 +63,30 @@ function importGraph(dirs: string[]): Map<string, string[]> {
   return graph;
 }
 
+/**
+ * The same graph one level up: each top-level folder of `dir` (app, api, shared, and every
+ * subsystem) is one node, with an edge wherever a file of one imports a file of another.
+ * Files directly in `dir` belong to no folder.
+ */
+export function folderGraph(files: Map<string, string[]>, dir: string): Map<string, string[]> {
+  const folderOf = (file: string) => {
+    const parts = relative(dir, file).split(/[\\/]/);
+    return parts.length > 1 ? parts[0] : null;
+  };
+  const graph = new Map<string, Set<string>>();
+  for (const [file, targets] of files) {
+    const from = folderOf(file);
+    if (!from) continue;
+    const edges = graph.get(from) ?? new Set<string>();
+    graph.set(from, edges);
+    for (const target of targets) {
+      const to = folderOf(target);
+      if (to && to !== from) edges.add(to);
+    }
+  }
+  return new Map([...graph].map(([folder, edges]) => [folder, [...edges].sort()]));
+}
+
 describe('import circles', () => {
   it('reports each circle once, from the file where it was entered', () => {
     const graph = new Map([
@@ -72,6 +96,36 @@ describe('import circles', () => {
       ['d', ['a']],
     ]);
     expect(findCycles(graph)).toEqual([['a', 'b', 'c', 'a']]);
+  });
+
+  it('sees a circle between folders that no single file closes', () => {
+    // dates/a imports girls/b, and girls/c imports dates/d: no file circle, but a folder one.
+    const files = new Map([
+      ['/src/dates/a.ts', ['/src/girls/b.ts', '/src/shared/x.ts']],
+      ['/src/girls/b.ts', ['/src/shared/x.ts']],
+      ['/src/girls/c.ts', ['/src/dates/d.ts']],
+      ['/src/dates/d.ts', []],
+      ['/src/shared/x.ts', []],
+      ['/src/main.ts', ['/src/dates/a.ts']],
+    ]);
+    expect(findCycles(files)).toEqual([]);
+    const folders = folderGraph(files, '/src');
+    expect(folders.get('dates')).toEqual(['girls', 'shared']);
+    expect(findCycles(folders)).toEqual([['dates', 'girls', 'dates']]);
+  });
+
+  it('src has no circle between its folders: subsystems stand on one another in one order', () => {
+    // The order is the app's: tests and their helpers may reach into any folder.
+    const src = join(root, 'src');
+    const isTestCode = (file: string) =>
+      /\.test\.tsx?$/.test(file) || relative(src, file).split(/[\\/]/)[0] === 'test';
+    const appFiles = new Map(
+      [...importGraph(['src'])]
+        .filter(([file]) => !isTestCode(file))
+        .map(([file, targets]) => [file, targets.filter((t) => !isTestCode(t))]),
+    );
+    const cycles = findCycles(folderGraph(appFiles, src));
+    expect(cycles.map((cycle) => cycle.join(' → '))).toEqual([]);
   });
 
   it.each(['src', 'mock-server'])('%s has none', (dir) => {

@@ -23,16 +23,34 @@ test.describe('guards', () => {
     }
   });
 
-  test('/client leads home without leaving an entry of its own', async ({ page, signIn }) => {
-    await signIn('client');
-    await page.goto('/app/my-pond');
-    const before = await page.evaluate(() => history.length);
-    await page.goto('/app/client');
-    await expect(page).toHaveURL(/\/app\/$/);
-    expect(await page.evaluate(() => history.length)).toBe(before + 1);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/app\/my-pond$/);
-  });
+  // Back from where a redirect led returns to the page before, never to the refused address
+  // (which would redirect at once again).
+  for (const [role, from, address, landing] of [
+    ['client', '/app/my-pond', '/app/client', /\/app\/$/],
+    ['client', '/app/my-pond', '/app/admin/logs', /\/app\/$/],
+    ['client', '/app/my-pond', '/app/onboarding', /\/app\/$/],
+    ['client', '/app/my-pond', '/app/login', /\/app\/$/],
+    ['admin', '/app/admin/logs', '/app/my-pond', /\/app\/admin$/],
+    [null, '/app/login', '/app/admin/clients', /\/app\/login$/],
+  ] as const) {
+    test(`${address} leads ${role ?? 'nobody'} on without leaving an entry of its own`, async ({
+      page,
+      signIn,
+      mock,
+    }) => {
+      void mock;
+      if (role) await signIn(role);
+      await page.goto(from);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      const before = await page.evaluate(() => history.length);
+      await page.goto(address);
+      await expect(page).toHaveURL(landing);
+      await expect(page.locator('#root')).not.toBeEmpty();
+      expect(await page.evaluate(() => history.length)).toBe(before + 1);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${from}$`));
+    });
+  }
 
   test('an expired session signs out to the sign-in page', async ({ page, signIn, mock }) => {
     await signIn('client');

@@ -132,3 +132,73 @@ test.describe('kept staff pages', () => {
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600);
   });
 });
+
+test.describe('Back and Forward between kept pages', () => {
+  test('each page comes back scrolled where it was left, whichever way the history moves', async ({
+    page,
+    signIn,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn('client');
+    const scrollY = () => page.evaluate(() => window.scrollY);
+    const scrollTo = (y: number) =>
+      page.evaluate((top) => window.scrollTo({ top, behavior: 'instant' }), y);
+    // Long pages whatever their data: more than the screen holds.
+    const lengthen = (path: string) =>
+      page
+        .locator(`[data-keep-alive="${path}"]`)
+        .evaluate((el) =>
+          el.append(Object.assign(document.createElement('div'), { style: 'height:3000px' })),
+        );
+
+    await page.goto('/app/profile');
+    await expect(page.getByRole('button', { name: '编辑档案' })).toBeVisible();
+    await lengthen('/profile');
+    await scrollTo(500);
+    await expect.poll(scrollY).toBe(500);
+
+    await page
+      .getByRole('navigation', { name: '底部导航' })
+      .getByRole('link', { name: /学习/ })
+      .click();
+    await expect(page.locator('[data-keep-alive="/learning"]')).toBeVisible();
+    await expect.poll(scrollY).toBe(0);
+    await lengthen('/learning');
+    await scrollTo(300);
+    await expect.poll(scrollY).toBe(300);
+
+    for (const [move, path, y] of [
+      ['back', '/profile', 500],
+      ['forward', '/learning', 300],
+      ['back', '/profile', 500],
+    ] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await expect(page.locator(`[data-keep-alive="${path}"]`)).toBeVisible();
+      // Settled, not passing through on a smooth scroll.
+      await page.waitForTimeout(400);
+      expect(await scrollY(), `${move} to ${path}`).toBe(y);
+    }
+  });
+});
+
+test('a second tap while the first page fades out lands on the second page', async ({
+  page,
+  signIn,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn('client');
+  await page.goto('/app/');
+  const nav = page.getByRole('navigation', { name: '底部导航' });
+  for (const [first, second, path] of [
+    ['学习', 'Tavo哥', '/chat'],
+    ['AI', '缘分', '/my-pond'],
+    ['我的', '学习', '/learning'],
+    ['缘分', 'AI', '/ai-coach'],
+    ['Tavo哥', '我的', '/profile'],
+  ] as const) {
+    await nav.getByRole('link', { name: new RegExp(first) }).click();
+    await nav.getByRole('link', { name: new RegExp(second) }).click();
+    await expect(page).toHaveURL(new RegExp(`/app${path}$`));
+    await expect(page.locator(`[data-keep-alive="${path}"]`)).toBeVisible();
+  }
+});

@@ -1,4 +1,5 @@
-import { expect, test } from '../fixtures';
+import { dropNext, expect, test } from '../fixtures';
+import { expectNoPlatformText, faultKinds, type FaultName } from '../faults';
 import { realtimeConnected } from './realtime';
 
 const sidebar = (page: import('@playwright/test').Page) => page.locator('aside');
@@ -37,13 +38,19 @@ test.describe('client layout', () => {
 
     await page.getByRole('link', { name: /Tavo哥/ }).click();
     await expect(page).toHaveURL(/\/app\/chat$/);
-    // The address changes before the page has arrived and the layout has caught up with it.
+    // On the chat page its conversation is read: nothing is left to count.
     await expect(page.getByPlaceholder('输入消息...')).toBeVisible();
+    await expect(chatBadge).toHaveCount(0);
     await mock.emit({ userId: 1 }, 'message:new', message('admin'));
     await page.waitForTimeout(300);
-    await expect(chatBadge).toHaveText('3');
+    await expect(chatBadge).toHaveCount(0);
 
-    await page.evaluate(() => window.dispatchEvent(new Event('chat-enter')));
+    // Counted again elsewhere; showing the kept chat page again ("chat-enter") clears it.
+    await page.getByRole('link', { name: /AI/ }).click();
+    await expect(page.locator('[data-keep-alive="/ai-coach"]')).toBeVisible();
+    await mock.emit({ userId: 1 }, 'message:new', message('operator'));
+    await expect(chatBadge).toHaveText('1');
+    await page.getByRole('link', { name: /Tavo哥/ }).click();
     await expect(chatBadge).toHaveCount(0);
   });
 
@@ -120,7 +127,7 @@ test.describe('client layout', () => {
     await expect(bottomNav(page)).toBeVisible();
   });
 
-  test('a tap on the navigation fades the page, while the navigation itself stays still', async ({
+  test('a tap on the navigation fades the page, which takes no presses on its way out, while the navigation itself stays still', async ({
     page,
     signIn,
   }) => {
@@ -134,6 +141,11 @@ test.describe('client layout', () => {
       w.__lowest = {};
       const watch = { nav: 'nav[aria-label="底部导航"]', main: 'main [data-keep-alive]' };
       const sample = () => {
+        // The page on its way out takes no presses.
+        const leaving = document.querySelector('.route-fade[data-leaving]');
+        if (leaving)
+          (w as unknown as { __leavingPresses: string }).__leavingPresses =
+            getComputedStyle(leaving).pointerEvents;
         for (const [name, sel] of Object.entries(watch)) {
           let o = 1;
           for (let n = document.querySelector(sel); n; n = n.parentElement) {
@@ -153,6 +165,11 @@ test.describe('client layout', () => {
     );
     expect(lowest.nav).toBe(1);
     expect(lowest.main).toBeLessThan(0.5);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __leavingPresses?: string }).__leavingPresses,
+      ),
+    ).toBe('none');
   });
 
   test('on a phone the bell of the top row opens the notices and clears them', async ({
@@ -180,6 +197,51 @@ test.describe('client layout', () => {
     await bottomNav(page).getByRole('link', { name: /缘分/ }).click();
     await expect(page).toHaveURL(/\/app\/my-pond$/);
   });
+});
+
+test.describe('全部已读', () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  const openBell = async (page: import('@playwright/test').Page) => {
+    await page.goto('/app/learning');
+    await expect(sidebar(page).locator('[data-badge]').first()).toHaveText('2');
+    await sidebar(page).getByRole('button', { name: '通知' }).click();
+    return page.getByRole('dialog').getByRole('button', { name: '全部已读' });
+  };
+
+  test('a double press sends one request', async ({ page, mock }) => {
+    const button = await openBell(page);
+    await mock.fault({ path: '/api/notifications/read-all', kind: 'delay', delayMs: 800 });
+    await button.dblclick();
+    await expect(
+      sidebar(page).getByRole('button', { name: '通知' }).locator('..').locator('[data-badge]'),
+    ).toHaveCount(0);
+    expect(await mock.requests({ path: '/api/notifications/read-all' })).toHaveLength(1);
+  });
+
+  for (const [fault, reason] of [
+    ['500 with the server’s reason', '服务暂停'],
+    ['500 without a reason', '服务器开小差了，请稍后重试'],
+    ['broken JSON', '服务器返回的数据无法读取'],
+    ['offline', '网络连接失败，请检查网络设置'],
+    ['success:false with a reason', '服务暂停'],
+  ] as [FaultName | 'offline', string][]) {
+    test(`on ${fault} says why in one toast and keeps the badge`, async ({ page, mock }) => {
+      const button = await openBell(page);
+      if (fault === 'offline') await dropNext(page, /\/api\/notifications\/read-all$/);
+      else await mock.fault({ path: '/api/notifications/read-all', ...faultKinds[fault] });
+      await button.click();
+      const toast = page.getByRole('status').filter({ hasText: '全部已读失败' });
+      await expect(toast).toContainText(reason);
+      await expect(page.getByText('出错了')).toHaveCount(0);
+      await expectNoPlatformText(page);
+      await expect(sidebar(page).locator('[data-badge]').first()).toHaveText('2');
+      await expect(button).toBeEnabled();
+    });
+  }
 });
 
 test.describe('staff layout', () => {

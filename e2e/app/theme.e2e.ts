@@ -93,3 +93,54 @@ test('a Chinese screen reader hears Chinese: the dialog’s close button is 关�
   await page.getByRole('button', { name: '+ 创建约会' }).click();
   await expect(page.getByRole('dialog', { name: '创建约会' })).toBeVisible();
 });
+
+const chatAvatars = [
+  { role: 'client', path: '/app/chat', names: ['我', 'Tavo哥'] },
+  { role: 'operator', path: '/app/admin/chat', names: ['操盘手', '客户'] },
+] as const;
+
+for (const { role, path, names } of chatAvatars) {
+  test(`a Chinese screen reader hears whom each avatar on ${path} stands for`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(role);
+    await page.goto(path);
+    await expect(page.locator('[data-message-id]').first()).toBeVisible();
+    for (const name of names) {
+      await expect(page.getByRole('img', { name, exact: true }).first()).toBeVisible();
+    }
+    await expect(page.getByRole('img', { name: /avatar/i })).toHaveCount(0);
+  });
+}
+
+test('a Chinese screen reader hears Chinese: the new client’s fields and an avatar’s preview', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('operator');
+  await page.goto('/app/admin/clients');
+  await page.getByRole('button', { name: '+ 新建' }).click();
+  const dialog = page.getByRole('dialog', { name: '新建客户' });
+  for (const label of ['用户名', '密码', '昵称', '手机号']) {
+    await expect(dialog.getByLabel(label)).toBeVisible();
+  }
+  for (const key of ['username', 'password', 'nickname', 'phone']) {
+    await expect(page.getByLabel(key, { exact: true })).toHaveCount(0);
+  }
+  await dialog.getByRole('button', { name: '关闭' }).click();
+
+  // The operator may walk the client area; a woman's avatar editor names its preview.
+  await page.goto('/app/my-pond/101');
+  await page.getByRole('button', { name: '编辑头像' }).click();
+  await page.getByLabel('选择头像').setInputFiles({
+    name: 'face.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(page.getByRole('img', { name: '头像预览' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /avatar/ })).toHaveCount(0);
+});

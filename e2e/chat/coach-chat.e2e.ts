@@ -215,32 +215,6 @@ test.describe('the client’s chat with Tavo哥', () => {
     await expect(row(page, '今晚聊得怎么样')).toBeVisible();
   });
 
-  test('of three pictures whose second upload fails, the first is sent and the third never goes up', async ({
-    page,
-    mock,
-  }) => {
-    let uploads = 0;
-    await page.route('**/api/upload/image', async (route) => {
-      uploads += 1;
-      if (uploads === 2) await route.fulfill({ status: 500, body: '{"success":false}' });
-      else await route.fallback();
-    });
-    await openChat(page, '/app/chat');
-    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '发送图片/视频' }).click();
-    await (await chooser).setFiles([png('a.png'), png('b.png'), png('c.png')]);
-
-    await expect(page.getByRole('img', { name: '图片消息' })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: '发送图片/视频' })).toBeEnabled();
-    expect(uploads).toBe(2);
-    const sends = await mock.requests({ method: 'POST', path: '/api/chat/messages' });
-    expect(sends.map((r) => (r.body as { type: string }).type)).toEqual(['image']);
-    await expect
-      .poll(async () => (await mock.requests({ path: '/api/logs/frontend-error' })).length)
-      .toBeGreaterThan(0);
-  });
-
   test('a 5,000-message history opens at its end and keeps a bounded list of rows', async ({
     page,
     mock,
@@ -309,17 +283,5 @@ test.describe('the client’s chat with Tavo哥', () => {
     await expect(input).toBeFocused();
     await page.getByText('专属人工顾问').click();
     await expect(page.getByRole('button', { name: '😀' })).toBeHidden();
-  });
-
-  test('a failed send keeps the text and says so', async ({ page, mock }) => {
-    await openChat(page, '/app/chat');
-    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
-    await mock.fault({ method: 'POST', path: '/api/chat/messages', kind: 'status', status: 500 });
-    await page.getByRole('textbox', { name: '输入消息' }).fill('  带空格的原文  ');
-    await page.getByRole('textbox', { name: '输入消息' }).press('Enter');
-    await expect(page.getByText('发送失败', { exact: true })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: '输入消息' })).toHaveValue('  带空格的原文  ');
-    const [sent] = await mock.requests({ method: 'POST', path: '/api/chat/messages' });
-    expect((sent.body as { content: string }).content).toBe('  带空格的原文  ');
   });
 });

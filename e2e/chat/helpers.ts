@@ -63,3 +63,14 @@ export async function sendAs(
   });
   expect(res.ok()).toBeTruthy();
 }
+
+/** The chat item's badge in the navigation of either area (sidebar at 1280 px). */
+export const chatBadge = (page: Page, label: 'Tavo哥' | '聊天') =>
+  page
+    .locator('aside')
+    .getByRole('link', { name: new RegExp(label) })
+    .locator('[data-badge]');
+
+/** An entry of the staff session list, by the client's name. */
+export const sessionEntry = (page: Page, name: string) =>
+  page.getByRole('list', { name: '客户会话' }).getByRole('button').filter({ hasText: name });

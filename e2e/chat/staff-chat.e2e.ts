@@ -19,27 +19,28 @@ test.describe('the staff chat centre', () => {
     page,
   }) => {
     await openChat(page, '/app/admin/chat');
-    await expect(navBadge(page)).toHaveText('4');
-    await expect(entry(page, '客户')).toContainText('3条未读');
-    // The first session opens by itself and leaves the badge alone.
+    // The first session opens by itself and is read: the badge is what the list still counts.
     await expect(row(page, '今晚聊得怎么样')).toBeVisible();
+    await expect(entry(page, '客户')).toContainText('3条未读');
+    await expect(entry(page, '陈默')).not.toContainText('条未读');
+    await expect(navBadge(page)).toHaveText('3');
 
     await sendAs(page, 'chenmo', 401, '我在路上了');
     await expect(row(page, '我在路上了')).toBeVisible();
-    await expect(navBadge(page)).toHaveText('4');
+    await expect(navBadge(page)).toHaveText('3');
 
     await sendAs(page, 'zhaoyang', 402, '我到了');
-    await expect(navBadge(page)).toHaveText('5');
+    await expect(navBadge(page)).toHaveText('4');
     await expect(entry(page, '客户')).toContainText('我到了');
     await expect(entry(page, '客户')).toContainText('4条未读');
 
     await sendAs(page, 'admin', 402, '管理员的回复');
     await page.waitForTimeout(300);
-    await expect(navBadge(page)).toHaveText('5');
+    await expect(navBadge(page)).toHaveText('4');
     await expect(entry(page, '客户')).toContainText('我到了');
 
     await entry(page, '客户').click();
-    await expect(navBadge(page)).toHaveText('1');
+    await expect(navBadge(page)).toHaveCount(0);
     await expect(entry(page, '客户')).not.toContainText('条未读');
     await expect(row(page, '我到了')).toBeVisible();
 
@@ -150,11 +151,22 @@ test.describe('the staff chat centre', () => {
     await expect(sessions(page)).toBeHidden();
   });
 
-  test('a failed session list leaves an empty list and no conversation', async ({ page, mock }) => {
+  test('a session list that cannot be read says so in its place, and 重试 reads it again', async ({
+    page,
+    mock,
+  }) => {
     await mock.fault({ path: '/api/chat/sessions', kind: 'status', status: 500, times: 5 });
     await page.goto('/app/admin/chat');
-    await expect(page.getByText('暂无会话')).toBeVisible();
+    const failure = page.getByRole('alert').filter({ hasText: '会话列表加载失败' });
+    await expect(failure).toContainText('服务器开小差了，请稍后重试');
+    await expect(page.getByText('暂无会话')).toHaveCount(0);
     await expect(page.getByText('选择客户开始聊天')).toBeVisible();
-    await expect(page.getByText('出错了').first()).toBeVisible();
+    // The list's own report is the one message: no second toast for the same failure.
+    await expect(page.getByText('出错了')).toHaveCount(0);
+
+    await mock.reset();
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(entry(page, '客户')).toContainText('3条未读');
+    await expect(row(page, '今晚聊得怎么样')).toBeVisible();
   });
 });

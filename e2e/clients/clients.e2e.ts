@@ -208,4 +208,28 @@ test.describe('staff client editor', () => {
     await expect(entry.locator('option', { hasText: '晓晓' })).toHaveCount(1);
     await expect(entry.locator('option', { hasText: '小雨' })).toHaveCount(0);
   });
+
+  test('a staff account in the register opens read-only, with no calendar and no stage to store', async ({
+    page,
+    mock,
+  }) => {
+    await openClients(page);
+    const staffRow = page.getByRole('row').filter({ hasText: 'Tavo哥' });
+    await expect(staffRow.getByText('员工账号')).toBeVisible();
+    await expect(staffRow.getByRole('button', { name: '日历' })).toBeDisabled();
+    const dialog = await openDetail(page, 'Tavo哥');
+    await expect(
+      dialog.getByText(
+        '这是员工账号（操盘手），不是客户：客户档案只能查看，不能编辑，也没有约会日历。',
+      ),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '编辑' })).toBeHidden();
+    await expect(dialog.getByRole('button', { name: '从文本导入' })).toBeHidden();
+    await dialog.getByRole('tab', { name: '约会日历' }).click();
+    await expect(dialog.getByText('员工账号没有约会日历')).toBeVisible();
+    await expect(page.getByText('请选择客户')).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    expect(await mock.requests({ path: '/api/events/batch' })).toHaveLength(0);
+    expect(await mock.requests({ method: 'PUT' })).toHaveLength(0);
+  });
 });

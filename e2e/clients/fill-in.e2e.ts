@@ -125,4 +125,46 @@ test.describe('staff AI fill-in flows', () => {
     const [upload] = await mock.requests({ path: '/api/chat-screenshots/client-extract' });
     expect(upload.contentType).toContain('multipart/form-data');
   });
+
+  test('screenshot import leaves out entries without a text or a number and says how many', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({
+      path: '/api/chat-screenshots/client-extract',
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        pendingFields: {
+          height: { label: '身高' },
+          notes: { label: '备注', value: { text: '爱笑' } },
+          occupation: { label: '职业', value: '企业高管' },
+        },
+      },
+    });
+    const detail = await openDetail(page, 'zhaoyang');
+    await detail.getByRole('button', { name: '从截图导入' }).click();
+    const shot = page.getByRole('dialog', { name: /从截图导入档案/ });
+    await shot.getByLabel('选择截图').setInputFiles({
+      name: 'chat.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+    });
+    await shot.getByRole('button', { name: '上传并提取' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '提取完成' })).toContainText(
+      '另有 2 项内容无法识别，未列出',
+    );
+    await expect(shot.getByRole('checkbox')).toHaveCount(1);
+    await expect(shot.getByText('{"label":"身高"}')).toHaveCount(0);
+    await shot.getByRole('button', { name: '确认录入 (1)' }).click();
+    await expect(panel(detail).getByLabel('职业')).toHaveValue('企业高管');
+    await expect(panel(detail).getByLabel('身高(cm)')).not.toHaveValue(/object/);
+    await detail.getByRole('tab', { name: '价值画像' }).click();
+    await expect(panel(detail).getByLabel('备注')).not.toHaveValue(/object/);
+    await detail.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/clients/3' });
+    expect(put.body).toMatchObject({ occupation: '企业高管' });
+  });
 });

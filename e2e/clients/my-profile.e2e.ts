@@ -164,4 +164,82 @@ test.describe('client profile page', () => {
     await expect(editor.getByLabel('自我介绍')).toHaveValue(text);
     await expect(editor.getByLabel('昵称')).toHaveValue('阿阳');
   });
+
+  test('the editor keeps what he typed when closed; 取消 asks before it throws the input away', async ({
+    page,
+    mock,
+  }) => {
+    await signInAs(page, 'zhaoyang');
+    const editor = page.getByRole('dialog', { name: '编辑我的档案' });
+    const appearance = editor.getByLabel('外貌描述');
+    await page.getByRole('button', { name: '编辑档案' }).click();
+    const stored = await appearance.inputValue();
+    await appearance.fill('短发，戴眼镜');
+    // Closing it keeps the input: the next opening shows what he typed.
+    await editor.getByRole('button', { name: '关闭' }).click();
+    await expect(editor).toBeHidden();
+    await page.getByRole('button', { name: '编辑档案' }).click();
+    await expect(appearance).toHaveValue('短发，戴眼镜');
+
+    await editor.getByRole('button', { name: '取消' }).click();
+    const ask = page.getByRole('alertdialog', { name: '放弃修改？' });
+    await ask.getByRole('button', { name: '继续编辑' }).click();
+    await expect(appearance).toHaveValue('短发，戴眼镜');
+    await editor.getByRole('button', { name: '取消' }).click();
+    await ask.getByRole('button', { name: '放弃修改' }).click();
+    await expect(editor).toBeHidden();
+    await page.getByRole('button', { name: '编辑档案' }).click();
+    await expect(appearance).toHaveValue(stored);
+    expect(await mock.requests({ method: 'PUT' })).toHaveLength(0);
+  });
+
+  test('a profile that fails to load shows the failure and 重试, never the cards', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await signIn('client');
+    await mock.fault({ path: '/api/clients/me', kind: 'status', status: 500, body: {} });
+    await page.goto('/app/profile');
+    await expect(page.getByText('档案加载失败')).toBeVisible();
+    await expect(page.getByText('服务器开小差了，请稍后重试')).toBeVisible();
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('heading', { name: '我的档案' })).toBeVisible();
+    await expect(page.getByText('档案完整度')).toBeVisible();
+  });
+});
+
+test('an operator in the client area reads that 我的 is a client’s page, with no failure', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await signIn('operator');
+  await page.goto('/app/profile');
+  await expect(
+    page.getByText('这里是客户本人的档案页。你使用的是员工账号，没有客户档案。'),
+  ).toBeVisible();
+  await expect(page.getByText('无法加载档案')).toHaveCount(0);
+  await expect(page.getByText('出错了')).toHaveCount(0);
+  expect(await mock.requests({ path: '/api/clients/me' })).toHaveLength(0);
+});
+
+test('a streaming self-introduction analysis can be stopped, keeping the text', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await mock.switch('clients.streamDelayMs', 3000);
+  await signIn('client');
+  await page.goto('/app/profile');
+  await page.getByRole('button', { name: '编辑档案' }).click();
+  const editor = page.getByRole('dialog', { name: '编辑我的档案' });
+  const text = '我是一名工程师，今年三十一岁，本科毕业，性格内向，认真找对象。';
+  await editor.getByLabel('自我介绍').fill(text);
+  await editor.getByRole('button', { name: '智能分析' }).click();
+  await editor.getByRole('button', { name: '停止分析' }).click();
+  await expect(editor.getByRole('button', { name: '智能分析' })).toBeEnabled();
+  await expect(editor.getByLabel('自我介绍')).toHaveValue(text);
+  await expect(page.getByText('AI 分析失败')).toHaveCount(0);
 });

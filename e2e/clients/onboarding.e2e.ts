@@ -2,11 +2,15 @@ import type { Page } from '@playwright/test';
 import { demoPassword } from '../../mock-server/config.ts';
 import { expect, test } from '../fixtures';
 
-async function signInAsNewClient(page: Page) {
+async function logInAsNewClient(page: Page) {
   await page.goto('/app/login');
   await page.getByPlaceholder(/用户名/).fill('linyuan');
   await page.getByPlaceholder(/密码/).fill(demoPassword);
   await page.getByRole('button', { name: /登录/ }).click();
+}
+
+async function signInAsNewClient(page: Page) {
+  await logInAsNewClient(page);
   await expect(page.getByText('步骤 1/3 · 基本信息')).toBeVisible();
 }
 
@@ -83,5 +87,20 @@ test.describe('onboarding questionnaire', () => {
     await page.getByRole('button', { name: '上一步' }).click();
     await page.getByRole('button', { name: '上一步' }).click();
     await expect(page.getByPlaceholder('你怎么称呼自己')).toHaveValue('阿远');
+  });
+
+  test('a record that fails to load decides nothing: the failure, 重试, then the questionnaire', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({ path: '/api/clients/me', kind: 'status', status: 500, body: {} });
+    await logInAsNewClient(page);
+    await expect(page.getByText('你的档案加载失败')).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/onboarding$/);
+    await expect(page.getByText(/服务阶段/)).toHaveCount(0);
+    // The failure is told once, in its place.
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('步骤 1/3 · 基本信息')).toBeVisible();
   });
 });

@@ -60,7 +60,7 @@ test.describe('practice desk, woman mode', () => {
     expect(polls[0].at - feedback.at).toBeGreaterThanOrEqual(450);
   });
 
-  test('a failed analysis keeps her line; a proposal shows only with its own woman', async ({
+  test('a failed analysis puts her line back to be sent again; a proposal shows only with its own woman', async ({
     page,
     mock,
     signIn,
@@ -71,7 +71,8 @@ test.describe('practice desk, woman mode', () => {
     await input.fill('你好');
     await input.press('Enter');
     await expect(page.getByText('AI分析失败')).toBeVisible();
-    await expect(desk(page).getByText('你好', { exact: true })).toBeVisible();
+    await expect(input).toHaveValue('你好');
+    await expect(desk(page).getByText('暂无对话记录')).toBeVisible();
 
     await input.fill('在吗');
     await input.press('Enter');
@@ -252,13 +253,13 @@ test.describe('practice desk, social-feed mode', () => {
     await page.getByRole('button', { name: '复制' }).click();
   });
 
-  test('a refusal without a message shows its status', async ({ page, mock, signIn }) => {
+  test('a refusal without a message names its cause', async ({ page, mock, signIn }) => {
     await open(page, signIn, '小雨');
     await mock.switch('momentStream', 'refuse-plain');
     await page.getByRole('button', { name: '朋友圈互动' }).click();
     await page.getByLabel('朋友圈文字').fill('  今天的晚霞  ');
     await page.getByRole('button', { name: '分析文字' }).click();
-    await expect(page.getByText('HTTP 500')).toBeVisible();
+    await expect(page.getByText('服务器开小差了，请稍后重试')).toBeVisible();
     const [moment] = await mock.requests({ path: '/api/ai-coach/moment' });
     expect(moment.body).toEqual({ girlId: 101, momentText: '今天的晚霞', stream: true });
   });

@@ -31,6 +31,27 @@ test.beforeEach(async ({ signIn, context }) => {
 });
 
 test.describe('chat practice', () => {
+  test('a favourite that storage refuses says it failed and keeps nothing', async ({ page }) => {
+    await openPractice(page);
+    await say(page, '今天好累');
+    await expect(cards(page)).toHaveCount(3);
+    // A full (or switched-off) storage: every write of the favourites throws.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'vellun_saved_replies') throw new DOMException('full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await cards(page).nth(0).hover();
+    await page.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(page.getByText('收藏失败')).toBeVisible();
+    await expect(page.getByText('已收藏到话术库')).toHaveCount(0);
+    await cards(page).nth(0).hover();
+    // Nothing was saved, so the card still offers to save it.
+    await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+  });
+
   test('rehearses a reply to her line and keeps a favourite', async ({
     page,
     mock,

@@ -19,6 +19,14 @@ const woman = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}`) });
 const summary = (page: Page) => page.getByTestId('coach-summary');
 
+/** The practice desk of 陈默 and 小雨. */
+async function openDesk(page: Page, signIn: (r: 'operator') => Promise<void>) {
+  await openAs(page, signIn);
+  await chooseClient(page);
+  await woman(page, '小雨').click();
+  await page.getByRole('tab', { name: '实战聊天' }).click();
+}
+
 async function summaryRequests(mock: MockControl, path: string) {
   return (await mock.requests({ method: 'GET', path })).map((r) => r.search);
 }
@@ -125,10 +133,7 @@ test.describe('strategist workbench', () => {
     mock,
     signIn,
   }) => {
-    await openAs(page, signIn);
-    await chooseClient(page);
-    await woman(page, '小雨').click();
-    await page.getByRole('tab', { name: '实战聊天' }).click();
+    await openDesk(page, signIn);
     const banner = page.getByText('女生状态有更新（3）');
     await expect(banner).toBeVisible();
     await banner.click();
@@ -279,4 +284,208 @@ test('a refused summary shows the earlier text again, a broken one is reported t
       ),
     )
     .toEqual(['coach_sse']);
+});
+
+test.describe('the workbench review', () => {
+  for (const [width, height] of [
+    [1280, 800],
+    [1440, 900],
+  ]) {
+    test(`at ${width}×${height} the open banner leaves the reply row in reach and the pills on one line`, async ({
+      page,
+      signIn,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openDesk(page, signIn);
+      await page.getByText('女生状态有更新（3）').click();
+      await expect(page.getByTestId('pending-list')).toBeVisible();
+      const reply = page.getByLabel('回复内容');
+      const box = (await reply.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(36);
+      // Pressed where the user sees it, the reply box and 发送 answer.
+      await reply.click();
+      await page.keyboard.type('周六一起去看展吧');
+      await expect(reply).toHaveValue('周六一起去看展吧');
+      const send = page.getByRole('tabpanel', { name: '实战聊天' }).getByRole('button', {
+        name: '发送',
+      });
+      await send.click();
+      await expect(reply).toHaveValue('');
+      await expect(
+        page.getByRole('tabpanel', { name: '实战聊天' }).getByText('周六一起去看展吧'),
+      ).toBeVisible();
+      const tops = await Promise.all(
+        ['和女生聊天', '和客户聊天', '朋友圈互动'].map(
+          async (name) => (await page.getByRole('button', { name }).boundingBox())!.y,
+        ),
+      );
+      expect(new Set(tops).size).toBe(1);
+    });
+  }
+
+  test('采纳 and 忽略 say the server’s reason, and a double press writes once', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await openDesk(page, signIn);
+    await page.getByText('女生状态有更新（3）').click();
+    await mock.fault({
+      path: '/api/chat-partner/apply-update/701',
+      kind: 'status',
+      status: 200,
+      body: { success: false, error: '已过期' },
+    });
+    await page.getByRole('button', { name: '采纳', exact: true }).first().click();
+    await expect(page.getByRole('status').filter({ hasText: '采纳失败' })).toContainText('已过期');
+    await mock.fault({
+      path: '/api/chat-partner/approve-updates',
+      kind: 'status',
+      status: 400,
+      body: { success: false, error: '提案已失效' },
+    });
+    await page.getByRole('button', { name: '忽略', exact: true }).first().click();
+    await expect(page.getByRole('status').filter({ hasText: '操作失败' })).toContainText(
+      '提案已失效',
+    );
+    await expect(page.getByText('出错了')).toHaveCount(0);
+
+    await mock.clearRequests();
+    await mock.fault({ path: '/api/chat-partner/apply-update/701', kind: 'delay', delayMs: 600 });
+    await page.getByRole('button', { name: '采纳', exact: true }).first().dblclick();
+    await expect(page.getByText('已采纳更新')).toBeVisible();
+    expect(await mock.requests({ path: '/api/chat-partner/apply-update/701' })).toHaveLength(1);
+    await mock.fault({ path: '/api/chat-partner/approve-updates', kind: 'delay', delayMs: 600 });
+    await page.getByRole('button', { name: '全部采纳' }).dblclick();
+    await expect(page.getByText('已采纳 2 条更新')).toBeVisible();
+    expect(await mock.requests({ path: '/api/chat-partner/approve-updates' })).toHaveLength(1);
+  });
+
+  test('a woman left before her reloaded record came shows it when she is chosen again', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await openDesk(page, signIn);
+    await page.getByText('女生状态有更新（3）').click();
+    await mock.fault({ path: '/api/girls/101', method: 'GET', kind: 'delay', delayMs: 1500 });
+    await page.getByRole('button', { name: '采纳', exact: true }).first().click();
+    await woman(page, '思思').click();
+    await expect
+      .poll(() => mock.requests({ method: 'GET', path: '/api/girls/101' }))
+      .toHaveLength(1);
+    await page.waitForTimeout(1800);
+    await woman(page, '小雨').click();
+    await expect(page.getByText('10/10')).toBeVisible();
+  });
+
+  test('a failed 优化 or 分析 keeps what was typed; the last consult stays with its client', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await openAs(page, signIn);
+    await chooseClient(page);
+    await woman(page, '小雨').click();
+    await page.getByLabel('当前情况').fill('小雨冷淡');
+    await page.getByRole('button', { name: '快速分析' }).last().click();
+    const consult = page.getByRole('tabpanel', { name: '情况咨询' });
+    await expect(consult.getByText(/先情绪，后邀约。/)).toBeVisible();
+
+    await page.getByRole('tab', { name: '实战聊天' }).click();
+    await mock.fault({ path: '/api/chat-partner/optimize-message', kind: 'status', status: 500 });
+    await page.getByRole('button', { name: '话术优化' }).click();
+    await page.getByPlaceholder('粘贴你想发给她的话...').fill('周末有空吗');
+    await page.getByRole('button', { name: '优化', exact: true }).click();
+    await expect(page.getByText('话术优化失败')).toBeVisible();
+    await expect(page.getByPlaceholder('粘贴你想发给她的话...')).toHaveValue('周末有空吗');
+
+    await mock.fault({ path: '/api/chat-partner/analyze', kind: 'drop' });
+    await page.getByRole('button', { name: '回复建议' }).click();
+    await page.getByPlaceholder('粘贴小雨的消息...').fill('在忙');
+    await page.getByRole('button', { name: '分析', exact: true }).click();
+    await expect(page.getByText('AI分析失败')).toBeVisible();
+    await expect(page.getByPlaceholder('粘贴小雨的消息...')).toHaveValue('在忙');
+    await expect(page.getByText('暂无对话记录')).toBeVisible();
+
+    await page.getByRole('tab', { name: '情况咨询' }).click();
+    await chooseClient(page, '林远');
+    await expect(consult.getByText('AI统一教练的建议')).toBeHidden();
+    await expect(consult.getByText(/先情绪，后邀约。/)).toHaveCount(0);
+  });
+
+  test('the social-feed boxes keep their size once a picture and a result are there', async ({
+    page,
+    signIn,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openDesk(page, signIn);
+    await page.getByRole('button', { name: '朋友圈互动' }).click();
+    const text = page.getByLabel('朋友圈文字');
+    await text.fill('周末去看展啦');
+    await page.locator('input[type=file]').setInputFiles({
+      name: 'moment.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+        'base64',
+      ),
+    });
+    const before = (await text.boundingBox())!.height;
+    expect(before).toBeGreaterThan(60);
+    await page.getByRole('button', { name: 'AI 分析朋友圈' }).click();
+    const result = page.getByTestId('moment-result');
+    await expect(result).toContainText('顺着话题约下次见面');
+    expect((await text.boundingBox())!.height).toBe(before);
+    // The whole result can be brought into view and read.
+    await result.scrollIntoViewIfNeeded();
+    const box = (await result.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(60);
+    await expect(result).toBeInViewport({ ratio: 1 });
+  });
+
+  test('every stream has a way out: 停止 keeps what arrived, another woman frees the run', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await openAs(page, signIn);
+    await chooseClient(page);
+    await woman(page, '小雨').click();
+    await mock.switch('consult', 'stall');
+    await page.getByLabel('当前情况').fill('她不回消息');
+    await page.getByRole('button', { name: '快速分析' }).last().click();
+    const consult = page.getByRole('tabpanel', { name: '情况咨询' });
+    await expect(consult.getByText(/好感还在/)).toBeVisible();
+    await consult.getByRole('button', { name: '停止' }).click();
+    await expect(consult.getByRole('button', { name: '快速分析' }).last()).toBeEnabled();
+    await expect(consult.getByText(/好感还在/)).toBeVisible();
+
+    await page.getByRole('tab', { name: '实战聊天' }).click();
+    await page.getByRole('button', { name: '朋友圈互动' }).click();
+    await mock.switch('momentStream', 'stall');
+    await page.getByLabel('朋友圈文字').fill('周末去看展啦');
+    await page.getByRole('button', { name: '分析文字' }).click();
+    const result = page.getByTestId('moment-result');
+    await expect(result).toContainText('生活的小确幸');
+    await page.getByRole('button', { name: '停止' }).click();
+    await expect(page.getByRole('button', { name: '分析文字' })).toBeEnabled();
+    await expect(result).toContainText('生活的小确幸');
+    await expect(page.getByRole('button', { name: '复制' })).toBeVisible();
+
+    // The panel's summary too: 停止 keeps what it has shown.
+    await mock.switch('summaryStream', 'stall');
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(summary(page)).toContainText('小雨的近况');
+    await page.getByRole('button', { name: '停止' }).first().click();
+    await expect(page.getByRole('button', { name: '刷新' })).toBeEnabled();
+    await expect(summary(page)).toContainText('小雨的近况');
+    await mock.switch('summaryStream', null);
+
+    await page.getByRole('button', { name: '分析文字' }).click();
+    await expect(page.getByText('AI 分析中...')).toBeVisible();
+    await woman(page, '思思').click();
+    await expect(page.getByText('AI 分析中...')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '分析文字' })).toBeEnabled();
+  });
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { expectNoPlatformText } from '../faults';
+import { faultCases } from './helpers';
+import { dropNext, expect, test } from '../fixtures';
 
 const ISO_MS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -196,14 +198,149 @@ test.describe('staff dates page', () => {
     expect(await page.evaluate(() => localStorage.getItem('calendarView'))).toBe('timeGridWeek');
   });
 
-  test('a failing list keeps the page usable and says so', async ({ page, mock }) => {
-    await mock.fault({ method: 'GET', path: '/api/dates', kind: 'status', status: 500 });
+  for (const { name, fault, cause } of faultCases) {
+    test(`a first list that fails (${name}) says why in its place, and 重试 loads it`, async ({
+      page,
+      mock,
+    }) => {
+      if (fault.kind === 'drop') await dropNext(page, /\/api\/dates\??$/, 3);
+      else await mock.fault({ method: 'GET', path: '/api/dates', ...fault });
+      await page.goto('/app/admin/dates');
+      const failure = page.getByRole('alert').filter({ hasText: '约会列表加载失败' });
+      await expect(failure).toContainText(cause);
+      // Neither the empty list nor figures of nothing, and one word on the failure.
+      await expect(page.getByText('暂无约会记录')).toHaveCount(0);
+      await expect(card(page, '总约会')).toHaveCount(0);
+      await expect(page.getByText('出错了')).toHaveCount(0);
+      await expectNoPlatformText(page);
+      await failure.getByRole('button', { name: '重试' }).click();
+      await expect(page.getByRole('tab', { name: '表格 (9)' })).toBeVisible();
+      await expect(page.getByText('周末看展')).toBeVisible();
+    });
+  }
+
+  test('a failed 刷新 keeps the list and says why', async ({ page, mock }) => {
     await page.goto('/app/admin/dates');
-    await expect(page.getByRole('heading', { name: '约会管理' })).toBeVisible();
-    await expect(page.getByText('出错了')).toBeVisible();
-    await expect(page.getByText('暂无约会记录')).toBeVisible();
-    await page.getByRole('button', { name: '刷新', exact: true }).click();
     await expect(page.getByRole('tab', { name: '表格 (9)' })).toBeVisible();
-    await expect(page.getByText('周末看展')).toBeVisible();
+    await mock.fault({ method: 'GET', path: '/api/dates', kind: 'status', status: 503 });
+    await page.getByRole('button', { name: '刷新', exact: true }).click();
+    await expect(page.getByText('约会列表刷新失败')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '表格 (9)' })).toBeVisible();
+    await expect(page.getByText('出错了')).toHaveCount(0);
+  });
+
+  test('the create dialog keeps what was typed when closed, until the date is created', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto('/app/admin/dates');
+    await page.getByRole('button', { name: '+ 创建约会' }).click();
+    const dialog = page.getByRole('dialog', { name: '创建约会' });
+    await dialog.getByLabel('所属客户').selectOption({ label: '陈默' });
+    await dialog.getByLabel('约会对象').selectOption({ label: '思思（暧昧 ）' });
+    await dialog.getByLabel('约会简称').fill('江边晚餐');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('button', { name: '+ 创建约会' }).click();
+    await expect(dialog.getByLabel('约会简称')).toHaveValue('江边晚餐');
+    await expect(dialog.getByLabel('约会对象')).toHaveValue('102');
+    await dialog.getByLabel('约会时间').fill('2030-05-04T19:30');
+    // One press, one date.
+    await dialog.getByRole('button', { name: '创建约会' }).dblclick();
+    await expect(page.getByText('约会创建成功')).toBeVisible();
+    expect(await mock.requests({ method: 'POST', path: '/api/dates' })).toHaveLength(1);
+
+    await page.getByRole('button', { name: '+ 创建约会' }).click();
+    await expect(dialog.getByLabel('约会简称')).toHaveValue('');
+  });
+});
+
+test.describe('the calendar entry dialog', () => {
+  test.beforeEach(async ({ signIn, page }) => {
+    await signIn('operator');
+    await page.goto('/app/admin/dates');
+    await openCalendarOf(page, '陈默');
+  });
+
+  test('an edit saved without a change sends nothing, and the place never enters the notes', async ({
+    page,
+    mock,
+  }) => {
+    await (await findEntry(page, '海边散步')).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('滨海步道');
+    await dialog.getByRole('button', { name: '编辑' }).click();
+    await expect(dialog.getByLabel('备注')).not.toHaveValue(/滨海步道/);
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await mock.requests({ method: 'PUT', path: '/api/dates/204' })).toEqual([]);
+  });
+
+  test('an entry’s unsaved edit is there when it is opened again', async ({ page, mock }) => {
+    await (await findEntry(page, '海边散步')).click();
+    let dialog = page.getByRole('dialog', { name: /约会详情/ });
+    await dialog.getByRole('button', { name: '编辑' }).click();
+    dialog = page.getByRole('dialog', { name: /编辑约会/ });
+    await dialog.getByLabel('备注').fill('带一把伞');
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toBeHidden();
+    await (await findEntry(page, '海边散步')).click();
+    await page
+      .getByRole('dialog', { name: /约会详情/ })
+      .getByRole('button', { name: '编辑' })
+      .click();
+    await expect(dialog.getByLabel('备注')).toHaveValue('带一把伞');
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('约会已更新')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/dates/204' });
+    expect(put.body).toMatchObject({ notes: '带一把伞' });
+  });
+
+  test('a new entry’s typed title is there when the same day is pressed again', async ({
+    page,
+  }) => {
+    const day = page.locator('.fc-daygrid-day:not(.fc-day-other) .fc-daygrid-day-frame').nth(20);
+    await day.click({ position: { x: 6, y: 6 } });
+    const create = page.getByRole('dialog', { name: '添加事件' });
+    await create.getByLabel('标题').fill('给她打电话');
+    await page.keyboard.press('Escape');
+    await expect(create).toBeHidden();
+    await day.click({ position: { x: 6, y: 6 } });
+    await expect(create.getByLabel('标题')).toHaveValue('给她打电话');
+  });
+
+  test('a double click on 标记完成 marks the event once', async ({ page, mock }) => {
+    await (await findEntry(page, '给小雨发早安')).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: '标记完成' }).dblclick();
+    await expect(page.getByText('已标记完成')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await mock.requests({ path: '/api/events/301/status' })).toHaveLength(1);
+  });
+
+  test('a date without a woman is stopped before it is sent, with one message', async ({
+    page,
+    mock,
+  }) => {
+    await page
+      .locator('.fc-daygrid-day:not(.fc-day-other) .fc-daygrid-day-frame')
+      .nth(20)
+      .click({ position: { x: 6, y: 6 } });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('添加事件');
+    await dialog.getByRole('button', { name: '约会', exact: true }).click();
+    await dialog.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请选择约会对象')).toBeVisible();
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await expect(page.getByText('操作失败')).toHaveCount(0);
+    expect(await mock.requests({ method: 'POST', path: '/api/dates' })).toEqual([]);
+    expect(await mock.requests({ path: '/api/logs/frontend-error' })).toEqual([]);
+
+    // One press, one entry.
+    await dialog.getByLabel(/^女生/).selectOption({ label: '小雨' });
+    await dialog.getByRole('button', { name: '保存' }).dblclick();
+    await expect(page.getByText('约会创建成功')).toBeVisible();
+    expect(await mock.requests({ method: 'POST', path: '/api/dates' })).toHaveLength(1);
   });
 });

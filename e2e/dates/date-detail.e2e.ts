@@ -171,7 +171,82 @@ test('discusses the plan: Enter sends, the rounds count, a failure gives the tex
   await input.fill('换个户外的地方');
   await dialog.getByRole('button', { name: '发送' }).click();
   await expect(page.getByText('讨论失败')).toBeVisible();
+  await expect(page.getByText('服务器开小差了，请稍后重试')).toBeVisible();
+  await expect(page.getByText('出错了')).toHaveCount(0);
   await expect(input).toHaveValue('换个户外的地方');
+});
+
+test('an unsent discussion text stays with its date when the detail closes', async ({ page }) => {
+  let dialog = await detailOf(page, '音乐现场');
+  await dialog.getByRole('button', { name: '与AI讨论' }).click();
+  await dialog.getByLabel('调整意见').fill('换成周六下午');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+
+  dialog = await detailOf(page, '周末看展');
+  await page.keyboard.press('Escape');
+  dialog = await detailOf(page, '音乐现场');
+  await dialog.getByRole('button', { name: '与AI讨论' }).click();
+  await expect(dialog.getByLabel('调整意见')).toHaveValue('换成周六下午');
+});
+
+test('"停止" ends a stalled stream: what it wrote stays, and a new one can start', async ({
+  page,
+  mock,
+}) => {
+  await mock.switch('planStream', 'stall');
+  const dialog = await detailOf(page, '咖啡小聚');
+  await dialog.getByRole('button', { name: '一键生成约会方案' }).click();
+  await expect(dialog.getByText('AI 思考过程')).toBeVisible();
+  await dialog.getByRole('button', { name: '停止' }).click();
+  await expect(dialog.getByText('已停止生成，以下是已收到的内容')).toBeVisible();
+  await expect(dialog.getByText('暂无约会方案')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '一键生成约会方案' })).toBeEnabled();
+  await expect
+    .poll(async () => {
+      const { dates } = (await mock.store()) as { dates: { id: number; planStatus: string }[] };
+      return dates.find((d) => d.id === 206)?.planStatus;
+    })
+    .not.toBe('generating');
+});
+
+test('one press, one request: the detail’s write buttons ignore a second press', async ({
+  page,
+  mock,
+}) => {
+  const dialog = await detailOf(page, '周末看展');
+  await dialog.getByRole('button', { name: '生成访谈问题' }).dblclick();
+  await expect(page.getByText('个性化访谈问题已生成')).toBeVisible();
+  await dialog.getByRole('button', { name: '推送客户' }).dblclick();
+  await expect(page.getByText('访谈已推送给客户')).toBeVisible();
+  await dialog.getByRole('button', { name: '保存' }).first().dblclick();
+  await expect(page.getByText('检查清单已保存')).toBeVisible();
+  for (const path of ['generate-interview', 'push-interview', 'checklist']) {
+    const sent = await mock.requests({ path: `/api/dates/202/${path}` });
+    expect(sent, path).toHaveLength(1);
+  }
+});
+
+test('a double click on an event’s mark turns it once', async ({ page, mock }) => {
+  const dialog = await detailOf(page, '音乐现场');
+  await dialog.getByRole('button', { name: '标记为未完成' }).dblclick();
+  await expect(dialog.getByRole('button', { name: '标记为完成' })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await mock.requests({ path: '/api/events/302/status' })).toHaveLength(1);
+  await expect(dialog.getByRole('button', { name: '标记为完成' })).toBeVisible();
+});
+
+test('a completed date whose signal lists are empty shows no signal cards', async ({ page }) => {
+  await page.route(/\/api\/dates\/\d+$/, async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as { date?: Record<string, unknown> };
+    if (json.date) Object.assign(json.date, { positiveSignals: '[]', negativeSignals: [] });
+    await route.fulfill({ response: res, json });
+  });
+  const dialog = await detailOf(page, '周末看展');
+  await expect(dialog.getByText('约会后记录')).toBeVisible();
+  await expect(dialog.getByText('正面信号', { exact: true })).toHaveCount(0);
+  await expect(dialog.getByText('负面信号', { exact: true })).toHaveCount(0);
 });
 
 test('generates the interview of a completed date and pushes it', async ({ page }) => {

@@ -46,6 +46,28 @@ test.describe('long texts', () => {
     await expect(cells.nth(5).getByText(LONG_VENUE)).toHaveAttribute('title', LONG_VENUE);
   });
 
+  test('a long venue under a short title leaves the title whole at 1280 px', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('operator');
+    await page.route(/\/api\/dates\??$/, async (route) => {
+      const res = await route.fetch();
+      const json = (await res.json()) as { dates: Record<string, unknown>[] };
+      const date = json.dates.find((d) => d.id === 205)!;
+      date.title = '短标题';
+      date.aiPlan = { venue: { name: LONG_VENUE } };
+      await route.fulfill({ response: res, json });
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/app/admin/dates');
+    const title = page.getByRole('row', { name: /短标题/ }).getByText('短标题', { exact: true });
+    await expect(title).toBeVisible();
+    const cut = await title.evaluate((node) => node.scrollWidth > node.clientWidth + 1);
+    expect(cut).toBe(false);
+    expect(await lineCount(title)).toBe(1);
+  });
+
   test('a long unbroken title stays clear of the detail’s close button at 390 px', async ({
     page,
     mock,

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type MockControl } from '../fixtures';
+import { expectNoPlatformText } from '../faults';
+import { faultCases } from './helpers';
+import { dropNext, expect, test, type MockControl } from '../fixtures';
 
 /** A card of the listed dates, by its title. */
 const dateCard = (page: Page, title: string) =>
@@ -16,6 +18,14 @@ async function openPlan(page: Page, title: string) {
 
 const regenerate = (dialog: Locator) => dialog.getByRole('button', { name: 'AI 重新生成' });
 const reasoning = (dialog: Locator) => dialog.getByText('AI 思考过程');
+
+/** Opens the add-date dialog and chooses her, which leads to its second step. */
+async function addDateWith(page: Page, girl: string) {
+  await page.getByRole('button', { name: '添加约会' }).click();
+  const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
+  await dialog.getByRole('button', { name: new RegExp(girl) }).click();
+  return dialog;
+}
 
 async function openDates(page: Page) {
   await page.goto('/app/dates');
@@ -98,23 +108,86 @@ test.describe('the client’s dates page', () => {
     await expect(planDialog(page)).toContainText('推荐地点');
   });
 
-  test('a failed list leaves the empty page with the error, and 刷新 brings it back', async ({
+  for (const { name, fault, cause } of faultCases) {
+    test(`a first load that fails (${name}) says why in the list's place, and 重试 loads it`, async ({
+      page,
+      mock,
+    }) => {
+      if (fault.kind === 'drop') {
+        // A lost connection is the browser's; a dropped GET is resent, so it fails each time.
+        await dropNext(page, /\/api\/dates\/client-pending$/, 3);
+      } else {
+        await mock.fault({ method: 'GET', path: '/api/dates/client-pending', ...fault });
+      }
+      await page.goto('/app/dates');
+      const failure = page.getByRole('alert').filter({ hasText: '约会加载失败' });
+      await expect(failure).toContainText(cause);
+      // Not the empty page of a client without dates, and no second word on the same failure.
+      await expect(page.getByText('暂无约会')).toHaveCount(0);
+      await expect(page.getByText('出错了')).toHaveCount(0);
+      await expectNoPlatformText(page);
+      await failure.getByRole('button', { name: '重试' }).click();
+      await expect(dateCard(page, '音乐现场')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  }
+
+  test('a list that fails beside the others is named, and the rest of the page works', async ({
     page,
     mock,
   }) => {
-    await mock.fault({
-      method: 'GET',
-      path: '/api/dates/client-pending',
-      kind: 'status',
-      status: 500,
-    });
+    await mock.fault({ method: 'GET', path: '/api/dates', kind: 'status', status: 500 });
     await page.goto('/app/dates');
-    await expect(page.getByText('出错了')).toBeVisible();
-    await expect(page.getByText('暂无约会')).toBeVisible();
-    await expect(page.getByText('点击右上角"添加约会"开始')).toBeVisible();
-    await page.getByRole('button', { name: '刷新' }).click();
     await expect(dateCard(page, '音乐现场')).toBeVisible();
-    await expect(page.getByText('暂无约会')).toBeHidden();
+    const notice = page.getByRole('alert').filter({ hasText: '约会统计加载失败' });
+    await expect(notice).toContainText('服务器开小差了，请稍后重试');
+    await notice.getByRole('button', { name: '重试' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '已完成' })).toContainText('3');
+  });
+
+  test('a failed 刷新 keeps the dates in view and says why', async ({ page, mock }) => {
+    await openDates(page);
+    await mock.fault({ method: 'GET', path: '/api/dates/client-pending', kind: 'broken-json' });
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect(page.getByText('刷新失败')).toBeVisible();
+    await expect(page.getByText('服务器返回的数据无法读取')).toBeVisible();
+    await expect(dateCard(page, '音乐现场')).toBeVisible();
+    await expect(page.getByText('出错了')).toHaveCount(0);
+  });
+
+  test('"我的日历" on the home page opens the calendar tab of the kept dates page', async ({
+    page,
+  }) => {
+    await openDates(page);
+    await expect(page.getByRole('tab', { name: '约会方案' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Home through the router, so that the dates page stays kept.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/app/');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('button', { name: /^我的日历/ }).click();
+    await expect(page).toHaveURL(/\/app\/dates#calendar$/);
+    await expect(page.getByRole('tab', { name: '我的日历' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.locator('.fc')).toBeVisible();
+  });
+
+  test('his record not loading leaves the calendar with a way to load it again', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({ method: 'GET', path: '/api/clients/me', kind: 'status', status: 503 });
+    await page.goto('/app/dates#calendar');
+    const failure = page.getByRole('alert').filter({ hasText: '日历加载失败' });
+    await expect(failure).toContainText('服务器开小差了，请稍后重试');
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('.fc')).toBeVisible();
   });
 });
 
@@ -197,6 +270,79 @@ test.describe('the plan dialog', () => {
     await regenerate(dialog).click();
     await expect(page.getByText('额度不足')).toBeVisible();
     await expect(dialog).toContainText('推荐地点');
+    await expect(dialog.getByText('方案生成中，请稍候...')).toHaveCount(0);
+  });
+
+  test('"停止" ends a stalled run at once: what arrived stays, and the next run starts', async ({
+    page,
+    mock,
+  }) => {
+    await mock.switch('planStream', 'stall');
+    await openDates(page);
+    const dialog = await openPlan(page, '音乐现场');
+    await regenerate(dialog).click();
+    await expect(reasoning(dialog)).toBeVisible();
+    await dialog.getByRole('button', { name: '停止' }).click();
+    await expect(dialog.getByText('已停止生成，以下是已收到的内容')).toBeVisible();
+    await expect(dialog.getByTestId('partial-plan')).toContainText(/\S/);
+    await expect(dialog.getByRole('button', { name: '停止' })).toHaveCount(0);
+    // The stored plan is still the date's plan, and the server keeps nothing of the stopped run.
+    await expect(dialog).toContainText('推荐地点');
+    await expect
+      .poll(async () => (await storedDates(mock)).find((d) => d.id === 205)?.planStatus)
+      .toBe('generated');
+
+    await mock.switch('planStream', undefined);
+    await regenerate(dialog).click();
+    await expect(page.getByText('方案已重新生成')).toBeVisible({ timeout: 15_000 });
+    await expect(dialog.getByTestId('partial-plan')).toHaveCount(0);
+  });
+
+  test('a run that goes silent for 60 seconds ends with a message', async ({ page, mock }) => {
+    await page.clock.install();
+    await mock.switch('planStream', 'stall');
+    await openDates(page);
+    const dialog = await openPlan(page, '音乐现场');
+    await regenerate(dialog).click();
+    await expect(reasoning(dialog)).toBeVisible();
+    // The clock runs on meanwhile: jump once the stand-in has sent all it will send.
+    const shown = () => dialog.innerText();
+    await expect
+      .poll(async () => {
+        const before = await shown();
+        await page.waitForTimeout(700);
+        return before === (await shown());
+      })
+      .toBe(true);
+    await page.clock.fastForward(61_000);
+    await expect(page.getByText('AI 长时间没有回应（60 秒无新内容），已停止')).toBeVisible();
+    await expect(dialog.getByText('生成中断，以下是已收到的内容')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '停止' })).toHaveCount(0);
+  });
+
+  test('leaving the page stops the run; coming back shows what it had', async ({ page, mock }) => {
+    await mock.switch('planStream', 'stall');
+    await page.goto('/app/learning');
+    await expect(page.getByRole('heading', { name: '学习中心' })).toBeVisible();
+    await page.evaluate(() => {
+      history.pushState({}, '', '/app/dates');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const dialog = await openPlan(page, '音乐现场');
+    await regenerate(dialog).click();
+    await expect(reasoning(dialog)).toBeVisible();
+    await expect
+      .poll(async () => (await storedDates(mock)).find((d) => d.id === 205)?.planStatus)
+      .toBe('generating');
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '学习中心' })).toBeVisible();
+    // The request went with the page's view: the server gave the run up.
+    await expect
+      .poll(async () => (await storedDates(mock)).find((d) => d.id === 205)?.planStatus)
+      .toBe('generated');
+    await page.goForward();
+    await expect(dialog.getByText('已停止生成，以下是已收到的内容')).toBeVisible();
     await expect(dialog.getByText('方案生成中，请稍候...')).toHaveCount(0);
   });
 
@@ -318,18 +464,14 @@ test.describe('the add-date dialog', () => {
     await expect(dateCard(page, '新约会')).toBeVisible();
 
     const [create] = await mock.requests({ method: 'POST', path: '/api/dates' });
-    // The AI panel was open, so its wishes go with the date.
+    // The AI panel was open, so its wishes go with the date: the mode he picked, not the
+    // values the other controls merely start on (时长, her stage, her diet from her record).
     expect(create.body).toEqual({
       girlId: 102,
       location: '簋街',
       title: '新约会',
       notes: '',
-      conditions: {
-        duration: '半天',
-        transportMode: '骑车',
-        relationshipStage: '初次见面',
-        specialRequirements: '她喜欢：火锅',
-      },
+      conditions: { transportMode: '骑车' },
     });
 
     // Opened again, right after the save's reload: a blank form, the remembered mode.
@@ -349,9 +491,7 @@ test.describe('the add-date dialog', () => {
     await dateCard(page, '音乐现场').click();
     await planDialog(page).getByRole('button', { name: '关闭' }).click();
 
-    await page.getByRole('button', { name: '添加约会' }).click();
-    const dialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
-    await dialog.getByRole('button', { name: /小雨/ }).click();
+    const dialog = await addDateWith(page, '小雨');
     await dialog.getByLabel('约会标题').fill('看展');
     await dialog.getByLabel('约会时间').click();
     await page
@@ -383,7 +523,6 @@ test.describe('the add-date dialog', () => {
         budget: '1000元左右',
         duration: '一天',
         transportMode: '开车',
-        relationshipStage: '暧昧中',
       },
     });
     expect(body.dateTime).toMatch(/^\d{4}-\d{2}-28T19:00$/);
@@ -397,13 +536,108 @@ test.describe('the add-date dialog', () => {
   });
 });
 
+test.describe('the add-date dialog, left and opened again', () => {
+  test('keeps her, the step and what was typed until the date is created', async ({
+    page,
+    mock,
+  }) => {
+    await openDates(page);
+    const dialog = await addDateWith(page, '小雨');
+    await dialog.getByLabel('约会标题').fill('看日落');
+    await dialog.getByRole('button', { name: 'AI 智能策划' }).click();
+    await dialog.getByLabel('预算').fill('500元');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+
+    await page.getByRole('button', { name: '添加约会' }).click();
+    await expect(dialog).toContainText('填写约会信息');
+    await expect(dialog.getByLabel('约会标题')).toHaveValue('看日落');
+    await expect(dialog.getByLabel('预算')).toHaveValue('500元');
+    await dialog.getByRole('button', { name: '保存约会' }).click();
+    await expect(page.getByText('约会添加成功')).toBeVisible();
+    const [create] = await mock.requests({ method: 'POST', path: '/api/dates' });
+    expect(create.body).toMatchObject({ title: '看日落', conditions: { budget: '500元' } });
+
+    await page.getByRole('button', { name: '添加约会' }).click();
+    await expect(dialog).toContainText('选择约会对象');
+  });
+
+  test('an AI plan asked for without touching the panel gets no wishes he never gave', async ({
+    page,
+    mock,
+  }) => {
+    await openDates(page);
+    const dialog = await addDateWith(page, '安琪');
+    await dialog.getByRole('button', { name: 'AI 智能策划' }).click();
+    await expect(dialog.getByLabel('时长')).toHaveValue('半天');
+    await dialog.getByRole('button', { name: '生成精细化方案' }).click();
+
+    await expect(planDialog(page)).toContainText('新约会');
+    const [create] = await mock.requests({ method: 'POST', path: '/api/dates' });
+    const conditions = (create.body as { conditions?: Record<string, unknown> }).conditions ?? {};
+    expect(conditions).not.toHaveProperty('duration');
+    expect(conditions).not.toHaveProperty('transportMode');
+    await expect(page.getByText('方案已重新生成')).toBeVisible({ timeout: 15_000 });
+    await expect(planDialog(page)).not.toContainText('整体时长按半天规划');
+  });
+
+  for (const button of ['保存约会', '生成精细化方案'] as const) {
+    test(`offline, "${button}" says so and the dialog keeps the focus and Escape`, async ({
+      page,
+    }) => {
+      await openDates(page);
+      const dialog = await addDateWith(page, '小雨');
+      await dialog.getByLabel('约会地点').fill('簋街');
+      if (button === '生成精细化方案') {
+        await dialog.getByRole('button', { name: 'AI 智能策划' }).click();
+      }
+      await dropNext(page, /\/api\/dates$/);
+      await dialog.getByRole('button', { name: button }).click();
+      await expect(page.getByText(button === '保存约会' ? '添加失败' : '创建失败')).toBeVisible();
+      await expect(page.getByText('网络连接失败，请检查网络设置')).toBeVisible();
+      await expect(page.getByText('出错了')).toHaveCount(0);
+      await expectNoPlatformText(page);
+      await expect(dialog.getByLabel('约会地点')).toHaveValue('簋街');
+      // The focus stayed in the dialog, so its keys still work.
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBeTruthy();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+    });
+  }
+
+  test('the date picker names itself in Chinese', async ({ page }) => {
+    await openDates(page);
+    const dialog = await addDateWith(page, '小雨');
+    // The picker arrives on first use; until then its field is a stand-in that opens nothing.
+    await expect(async () => {
+      await dialog.getByLabel('约会时间').click();
+      await expect(page.getByRole('dialog', { name: '选择日期和时间' })).toBeVisible({
+        timeout: 1000,
+      });
+    }).toPass();
+    await expect(page.locator('[aria-label*="Date"]')).toHaveCount(0);
+  });
+});
+
+test('a date opened from the pond opens with its plan on the dates page', async ({ page }) => {
+  await page.goto('/app/my-pond#dates');
+  await page.getByRole('button', { name: /音乐现场/ }).click();
+  await expect(page).toHaveURL(/\/app\/dates$/);
+  const dialog = planDialog(page);
+  await expect(dialog).toContainText('音乐现场');
+  await expect(dialog).toContainText('推荐地点');
+  // Handed over once: a reload shows the page without reopening it.
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await page.reload();
+  await expect(dateCard(page, '音乐现场')).toBeVisible();
+  await expect(planDialog(page)).toHaveCount(0);
+});
+
 test.describe('after "生成精细化方案"', () => {
   for (const closeBy of ['Escape', '✕'] as const) {
     test(`closing the plan dialog by ${closeBy} leaves the dates page usable`, async ({ page }) => {
       await openDates(page);
-      await page.getByRole('button', { name: '添加约会' }).click();
-      const addDialog = page.getByRole('dialog', { name: /选择约会对象|填写约会信息/ });
-      await addDialog.getByRole('button', { name: /小雨/ }).click();
+      const addDialog = await addDateWith(page, '小雨');
       await addDialog.getByLabel('约会标题').fill('看展');
       await addDialog.getByRole('button', { name: 'AI 智能策划' }).click();
       await addDialog.getByRole('button', { name: '生成精细化方案' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
+import { dropNext, expect, test } from '../fixtures';
+import { expectNoPlatformText } from '../faults';
 
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -170,4 +171,158 @@ test.describe('girl detail page', () => {
     await expect(page.getByLabel('选择头像')).toHaveCount(0);
     await expect(page.locator(`img[src$="${avatar}"]`)).toBeVisible();
   });
+
+  test('her dates read their statuses in the dates’ own words', async ({ page, mock }) => {
+    const statuses = [
+      ['pending_plan', '待策划'],
+      ['planned', '已策划'],
+      ['pending_client_confirm', '待确认'],
+      ['confirmed', '已确认'],
+      ['completed', '已完成'],
+      ['cancelled', '已取消'],
+    ];
+    await mock.fault({
+      path: '/api/girls/101/related',
+      kind: 'status',
+      status: 200,
+      body: {
+        success: true,
+        dates: statuses.map(([status], i) => ({ id: i + 1, title: `约会${i + 1}`, status })),
+        stageHistory: [],
+      },
+    });
+    await page.goto('/app/my-pond/101');
+    await expect(page.getByText('约会记录 (6)')).toBeVisible();
+    for (const [i, [status, label]] of statuses.entries()) {
+      await expect(page.getByText(`约会${i + 1}`, { exact: true }).locator('..')).toContainText(
+        label,
+      );
+      await expect(page.getByText(status, { exact: true })).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('her AI tools under faults', () => {
+  test.beforeEach(async ({ signIn, page }) => {
+    await signIn('client');
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  type Tool = 'quick note' | 'description' | 'screenshot';
+  const cases: { tool: Tool; fault: 'offline' | 'broken JSON'; text: string }[] = [
+    { tool: 'quick note', fault: 'offline', text: '网络连接失败，请检查网络设置' },
+    { tool: 'quick note', fault: 'broken JSON', text: '服务器返回的数据无法读取' },
+    { tool: 'description', fault: 'offline', text: '网络连接失败，请检查网络设置' },
+    { tool: 'screenshot', fault: 'offline', text: '网络连接失败，请检查网络设置' },
+    { tool: 'screenshot', fault: 'broken JSON', text: '服务器返回的数据无法读取' },
+  ];
+  const paths: Record<Tool, string> = {
+    'quick note': '/api/girls/102/extract-note',
+    description: '/api/girls/102/extract-text',
+    screenshot: '/api/girls/102/extract-screenshot',
+  };
+
+  for (const c of cases) {
+    test(`${c.tool}, ${c.fault}: a Chinese message that names the cause, the input kept`, async ({
+      page,
+      mock,
+    }) => {
+      if (c.fault === 'offline') await dropNext(page, `**${paths[c.tool]}`);
+      else await mock.fault({ path: paths[c.tool], kind: 'broken-json' });
+      await page.goto('/app/my-pond/102');
+      const note = '她身高165，是杭州人，喜欢瑜伽';
+      let kept;
+      if (c.tool === 'quick note') {
+        await page.getByLabel('快速记录').fill(note);
+        await page.getByRole('button', { name: '分析保存' }).click();
+        kept = page.getByLabel('快速记录');
+      } else {
+        await page.getByRole('button', { name: '编辑档案' }).click();
+        const dialog = page.getByRole('dialog', { name: /编辑档案/ });
+        await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+        if (c.tool === 'description') {
+          await dialog.getByLabel('描述文字').fill(note);
+          await dialog.getByRole('button', { name: '智能分析' }).click();
+          kept = dialog.getByLabel('描述文字');
+        } else {
+          await dialog.getByRole('button', { name: '上传截图' }).click();
+          await dialog.getByLabel('选择截图').setInputFiles(picture('shot.png'));
+          await dialog.getByRole('button', { name: '上传分析' }).click();
+          kept = dialog.getByRole('img', { name: '预览' });
+        }
+      }
+      await expect(page.getByRole('status').filter({ hasText: c.text })).toBeVisible();
+      await expectNoPlatformText(page);
+      if (c.tool === 'screenshot') await expect(kept).toBeVisible();
+      else await expect(kept).toHaveValue(note);
+    });
+  }
+});
+
+test('long unbroken values wrap in her header at 390 px; the edit dialog’s switch clears 关闭 at 1280 px', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await signIn('client');
+  const run = 'abcdefghijklmnopqrstuvwxyz0123456789abcdefghijklmnopqrstuvwxyz';
+  await mock.fault({
+    path: '/api/girls/101',
+    method: 'GET',
+    kind: 'status',
+    status: 200,
+    body: {
+      success: true,
+      girl: {
+        id: 101,
+        name: `小雨${run}`,
+        occupation: run,
+        education: run,
+        major: run,
+        stage: '暧昧',
+      },
+    },
+    times: 3,
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/app/my-pond/101');
+  await expect(page.getByText('档案信息')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/app/my-pond/102');
+  await page.getByRole('button', { name: '编辑档案' }).click();
+  const dialog = page.getByRole('dialog', { name: /编辑档案/ });
+  const close = (await dialog.getByRole('button', { name: '关闭' }).boundingBox())!;
+  for (const mode of ['手动填写', 'AI 智能识别']) {
+    const b = (await dialog.getByRole('button', { name: mode }).boundingBox())!;
+    const apart =
+      b.x + b.width <= close.x ||
+      close.x + close.width <= b.x ||
+      b.y + b.height <= close.y ||
+      close.y + close.height <= b.y;
+    expect(apart, `${mode} clears the close button`).toBe(true);
+  }
+});
+
+test('a running description analysis can be stopped, keeping the text', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await signIn('client');
+  await mock.switch('extractTextDelayMs', 3000);
+  await page.goto('/app/my-pond/102');
+  await page.getByRole('button', { name: '编辑档案' }).click();
+  const dialog = page.getByRole('dialog', { name: /编辑档案/ });
+  await dialog.getByRole('button', { name: 'AI 智能识别' }).click();
+  const text = '她是成都人，喜欢瑜伽和摄影，周末常去看展';
+  await dialog.getByLabel('描述文字').fill(text);
+  await dialog.getByRole('button', { name: '智能分析' }).click();
+  await dialog.getByRole('button', { name: '停止分析' }).click();
+  await expect(dialog.getByRole('button', { name: '智能分析' })).toBeEnabled();
+  await expect(dialog.getByRole('button', { name: '停止分析' })).toHaveCount(0);
+  await expect(dialog.getByLabel('描述文字')).toHaveValue(text);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expectNoPlatformText(page);
 });

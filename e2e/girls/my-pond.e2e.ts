@@ -125,6 +125,9 @@ test.describe('pond page', () => {
     await page.goto('/app/my-pond#calendar');
     await expect(page.getByRole('tab', { name: '日历', selected: true })).toBeVisible();
     await expect(page.locator('.fc')).toBeVisible();
+    // His own calendar, on his own page, needs no owner before it.
+    await expect(page.getByText('我的日历', { exact: true })).toBeVisible();
+    await expect(page.getByText(/ 的日历$/)).toHaveCount(0);
   });
 
   test('reads the women once within five minutes of the cache', async ({ page, mock }) => {

@@ -124,9 +124,12 @@ test.describe('staff girl resources page', () => {
     await dialog.getByRole('button', { name: 'AI 评估' }).click();
     await expect(dialog.getByText('AI 评估结果')).toBeVisible();
     await mock.clearRequests();
-    await dialog.getByRole('button', { name: '采纳推荐' }).click();
+    // One press, one write: a double click sets the stage once.
+    await dialog.getByRole('button', { name: '采纳推荐' }).dblclick();
     await expect(page.getByText('阶段已更新')).toBeVisible();
-    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/101/relationship-stage' });
+    const puts = await mock.requests({ method: 'PUT', path: '/api/girls/101/relationship-stage' });
+    expect(puts).toHaveLength(1);
+    const [put] = puts;
     expect(put.body).toEqual({
       stage: 'FLIRTING',
       reason: 'AI评估推荐: 最近互动热度 7.2，她多次主动发起话题',
@@ -173,6 +176,20 @@ test.describe('staff girl resources page', () => {
     await manager.getByRole('heading', { name: '截图详情' }).click();
     await expect(page.getByText('备注过长')).toBeVisible();
     await expect(page.getByText('备注已更新')).toHaveCount(0);
+    // What he typed stays for another try, also when the list is read again.
+    await expect(manager.getByLabel('截图备注')).toHaveValue('她在成都长大');
+    await mock.fault({
+      path: '/api/chat-screenshots/*',
+      method: 'POST',
+      kind: 'status',
+      status: 200,
+      body: { success: false, error: 'AI 额度已用完' },
+    });
+    await manager.getByRole('button', { name: 'AI备注' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'AI生成失败' })).toContainText(
+      'AI 额度已用完',
+    );
+    await expect(manager.getByLabel('截图备注')).toHaveValue('她在成都长大');
     // The stored picture loads from its address (not the placeholder).
     await expect(manager.getByRole('img', { name: '缩略图' })).toHaveAttribute(
       'src',
@@ -258,5 +275,67 @@ test.describe('staff girl resources page', () => {
     await expect(dialog).toContainText('思思 - 详情');
     await expect(dialog.getByText('暂无历史记录')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('the form shows stored values outside its choice lists as they are, and saves them back', async ({
+    page,
+    mock,
+  }) => {
+    await openPage(page);
+    await row(page, '思思').getByRole('button', { name: '编辑' }).click();
+    const dialog = page.getByRole('dialog', { name: '编辑女生' });
+    const shown = (label: string) =>
+      dialog.getByLabel(label, { exact: true }).locator('option:checked');
+    await expect(shown('职业')).toHaveText('护士');
+    await dialog.getByRole('tab', { name: '生活爱好' }).click();
+    await expect(shown('兴趣爱好')).toHaveText('追剧');
+    await dialog.getByRole('tab', { name: '关系状态' }).click();
+    await expect(dialog.getByLabel('阶段（旧）')).toHaveValue('暧昧 ');
+    await mock.clearRequests();
+    await dialog.getByRole('button', { name: '保存修改' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    const [put] = await mock.requests({ method: 'PUT', path: '/api/girls/102' });
+    expect(put.body).toMatchObject({ occupation: '护士', interests: '追剧', stage: '暧昧 ' });
+  });
+
+  test('a social-feed picture is done only once it is listed, and a refused delete says why', async ({
+    page,
+    mock,
+  }) => {
+    await openPage(page);
+    await row(page, '思思').getByRole('button', { name: '详情' }).click();
+    const dialog = page.getByRole('dialog', { name: /思思 - 详情/ });
+    await dialog.getByRole('tab', { name: '朋友圈截图' }).click();
+    await expect(dialog.getByText('已保存 (1)')).toBeVisible();
+
+    await mock.fault({
+      path: '/api/girls/102',
+      method: 'PUT',
+      kind: 'status',
+      status: 500,
+      body: { success: false, error: '资料保存失败' },
+    });
+    await dialog.getByLabel('选择朋友圈截图').setInputFiles(picture('moment.png'));
+    await dialog.getByRole('button', { name: '上传并分析' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '上传失败' })).toContainText(
+      '资料保存失败',
+    );
+    await expect(page.getByText('上传成功')).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await expect(dialog.getByText('已保存 (1)')).toBeVisible();
+
+    await mock.fault({
+      path: '/api/girls/102',
+      method: 'PUT',
+      kind: 'status',
+      status: 200,
+      body: { success: false, error: '该截图正在被引用' },
+    });
+    page.once('dialog', (d) => void d.accept());
+    await dialog.getByRole('button', { name: '删除截图' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '删除失败' })).toContainText(
+      '该截图正在被引用',
+    );
+    await expect(dialog.getByText('已保存 (1)')).toBeVisible();
   });
 });

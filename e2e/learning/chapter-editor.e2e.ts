@@ -129,4 +129,35 @@ test.describe('chapter editor', () => {
     await page.getByRole('button', { name: '编辑' }).click();
     await expect(form).toBeVisible();
   });
+
+  test('a chapter that did not load cannot be saved over; 重试 brings it', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({
+      method: 'GET',
+      path: '/api/membership/admin/learning/chapters/01',
+      kind: 'status',
+      status: 500,
+    });
+    await page.goto('/app/admin/chapters/01/edit');
+    const failure = page.getByRole('alert').filter({ hasText: '章节加载失败' });
+    await expect(failure).toContainText('服务器开小差了，请稍后重试');
+    await expect(page.getByPlaceholder('章节标题')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '保存' })).toBeDisabled();
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    const title = page.getByPlaceholder('章节标题');
+    await expect(title).toHaveValue('第一印象');
+    await title.fill('只改了标题');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page).toHaveURL(/\/admin\/chapters$/);
+    const puts = await mock.requests({
+      method: 'PUT',
+      path: '/api/membership/admin/learning/chapters/01',
+    });
+    expect(puts).toHaveLength(1);
+    expect(puts[0].body).toMatchObject({ title: '只改了标题', status: 'published' });
+    expect((puts[0].body as { content: string }).content).toMatch(/第一印象的底层逻辑/);
+  });
 });

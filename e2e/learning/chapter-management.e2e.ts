@@ -184,4 +184,79 @@ test.describe('chapter management', () => {
     await expect(dialog.getByText('专属版')).toHaveCount(0);
     await expect(compare.nth(2)).toContainText('reviewing');
   });
+
+  test('a failed first load is told in the list’s place; the users’ failure in their section', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({
+      path: '/api/membership/admin/learning/chapters',
+      kind: 'status',
+      status: 500,
+      body: { success: false, error: '服务暂停' },
+    });
+    await mock.fault({ path: '/api/membership/admin/personalization/users', kind: 'broken-json' });
+    await page.goto('/app/admin/chapters');
+    const failure = page.getByRole('alert').filter({ hasText: '章节加载失败' });
+    await expect(failure).toContainText('服务暂停');
+    await expect(page.getByRole('button', { name: '创建第一个章节' })).toHaveCount(0);
+    const users = page.getByRole('alert').filter({ hasText: '个性化用户加载失败' });
+    await expect(users).toContainText('服务器返回的数据无法读取');
+    await expect(page.getByText('暂无用户生成个性化学习内容')).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(rows(page)).toHaveCount(7);
+    await expect(page.getByTestId('user-row')).toHaveCount(3);
+  });
+
+  test('a comparison that fails to load is told in the dialog, with 重试; rows tell if open', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto('/app/admin/chapters');
+    await mock.fault({
+      path: '/api/membership/admin/personalization/users/*',
+      kind: 'status',
+      status: 500,
+    });
+    await page
+      .getByTestId('user-row')
+      .filter({ hasText: 'zhaoyang' })
+      .getByRole('button', { name: '对比' })
+      .click();
+    const dialog = page.getByRole('dialog');
+    const failure = dialog.getByRole('alert').filter({ hasText: '个性化章节加载失败' });
+    await expect(failure).toContainText('服务器开小差了，请稍后重试');
+    await expect(dialog.getByText('0 章')).toHaveCount(0);
+    await expect(dialog.getByText('该用户暂无个性化章节')).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    const header = dialog.getByTestId('compare-row').nth(0).getByRole('button');
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    await header.press('Enter');
+    await expect(header).toHaveAttribute('aria-expanded', 'true');
+    const pane = dialog.locator(`#${await header.getAttribute('aria-controls')}`);
+    await expect(pane).toContainText('专属版');
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('on a phone each row keeps its title readable and its actions on screen', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/app/admin/chapters');
+    const row = rows(page).filter({ hasText: '进阶：冲突处理' });
+    const title = row.getByText('进阶：冲突处理');
+    await expect(title).toBeVisible();
+    // The whole title on one line, not two characters a line.
+    const box = (await title.boundingBox())!;
+    expect(box.height).toBeLessThan(30);
+    for (const name of ['预览', '上架', '编辑', '删除']) {
+      const action = (await row.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(action.x + action.width, name).toBeLessThanOrEqual(390);
+    }
+    await row.getByRole('button', { name: '编辑' }).click();
+    await expect(page).toHaveURL(/\/admin\/chapters\/06\/edit$/);
+  });
 });

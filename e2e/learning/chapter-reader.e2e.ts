@@ -66,13 +66,69 @@ test.describe('chapter reader', () => {
     await expect(page.getByRole('button', { name: /下一章/ })).toHaveCount(0);
   });
 
-  test('an unknown chapter or a failed load shows "章节不存在"', async ({ page, mock }) => {
+  test('an unknown chapter is "章节不存在"; a failed load says so with 重试', async ({
+    page,
+    mock,
+  }) => {
     await page.goto('/app/learning/99');
     await expect(page.locator('main').getByText('章节不存在')).toBeVisible();
-    await mock.fault({ path: '/api/membership/learning/progress', kind: 'status', status: 500 });
+    await mock.fault({
+      path: '/api/membership/learning/progress',
+      kind: 'status',
+      status: 500,
+      body: { success: false, error: '服务暂停' },
+    });
     await page.goto('/app/learning/02');
-    await expect(page.locator('main').getByText('章节不存在')).toBeVisible();
-    await page.getByRole('button', { name: '返回学习中心' }).click();
+    const failure = page.getByRole('alert').filter({ hasText: '章节加载失败' });
+    await expect(failure).toContainText('服务暂停');
+    await expect(page.locator('main').getByText('章节不存在')).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(
+      page.getByTestId('reader-body').getByRole('heading', { name: '聊天节奏' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: '返回', exact: true }).click();
     await expect(page).toHaveURL(/\/app\/learning$/);
+  });
+
+  test('the header hides going down past 60 and shows on the first scroll back up', async ({
+    page,
+  }) => {
+    await page.goto('/app/learning/01');
+    const header = page.getByTestId('reader-header');
+    const body = page.getByTestId('reader-body');
+    await expect(body.getByRole('heading', { name: '小结' })).toBeVisible();
+    const scrollTo = async (top: number) => {
+      await body.evaluate(
+        (el, t) =>
+          new Promise<void>((done) => {
+            if (el.scrollTop === t) return done();
+            el.addEventListener('scroll', () => done(), { once: true });
+            el.scrollTop = t;
+          }),
+        top,
+      );
+    };
+    // Each path: the positions in turn, and whether the header shows after each.
+    const paths: [number, boolean][][] = [
+      [
+        [100, false],
+        [120, false],
+        [80, true],
+      ],
+      [
+        [50, true],
+        [100, false],
+        [90, true],
+      ],
+    ];
+    for (const path of paths) {
+      await scrollTo(0);
+      await expect(header).toHaveAttribute('data-shown', 'true');
+      for (const [top, shown] of path) {
+        await scrollTo(top);
+        await expect(header, `after ${top}`).toHaveAttribute('data-shown', String(shown));
+      }
+    }
   });
 });

@@ -57,3 +57,37 @@ test.describe('reports board', () => {
     await expect(page.getByRole('region', { name: '总用户' })).toContainText('121');
   });
 });
+
+test.describe('reports board on a phone', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('a tap on a bar shows its value; each chart names its latest and highest', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('admin');
+    await page.goto('/app/admin/activity');
+    const chart = page.getByRole('region', { name: '每日消息' });
+    await chart.getByRole('button').last().tap();
+    await expect(page.getByRole('tooltip')).toHaveText(/: 12条$/);
+    const figures = chart.getByTestId('trend-figures');
+    await expect(figures).toContainText('最新 12条');
+    await expect(figures).toContainText(/最高 \d+条/);
+  });
+
+  test('a report that fails before any has arrived is told in its place', async ({
+    page,
+    mock,
+    signIn,
+  }) => {
+    await signIn('admin');
+    await mock.fault({ path: '/api/reports/overview', kind: 'status', status: 500 });
+    await page.goto('/app/admin/activity');
+    const failure = page.getByRole('alert').filter({ hasText: '报表加载失败' });
+    await expect(failure).toContainText('服务器开小差了，请稍后重试');
+    await expect(page.getByText('暂无数据')).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('region', { name: '总用户' })).toContainText('121');
+  });
+});

@@ -105,6 +105,8 @@ test.describe('staff dashboard', () => {
     await advanceUntil(page, () => seen.answered === 11);
     await page.clock.runFor(100);
     await expect(banner).toHaveText('分析中... 10%');
+    // A poll is background work: its failure raises no toast.
+    await expect(page.getByText('出错了')).toHaveCount(0);
     await advanceUntil(page, async () => (await banner.textContent()) === '分析失败: 超时');
     await expect(page.getByRole('button', { name: 'AI分析' })).toBeEnabled();
     await page.clock.runFor(10_000);
@@ -123,5 +125,63 @@ test.describe('staff dashboard', () => {
     await expect(page.getByText('分析失败: X')).toBeVisible();
     await page.waitForTimeout(2500);
     expect(await mock.requests({ path: /^\/api\/dashboard\/analyze-result\// })).toHaveLength(0);
+  });
+
+  test('a failed start says why in the banner alone; a double press starts one job', async ({
+    page,
+    mock,
+  }) => {
+    await page.goto('/app/admin');
+    await mock.fault({
+      path: '/api/dashboard/analyze-all',
+      kind: 'status',
+      status: 500,
+      body: { success: false, error: '服务暂停' },
+    });
+    await page.getByRole('button', { name: 'AI分析' }).click();
+    await expect(page.getByTestId('analysis-banner')).toHaveText('分析失败: 服务暂停');
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await page.waitForTimeout(3100);
+    await mock.clearRequests();
+    await mock.fault({ path: '/api/dashboard/analyze-all', kind: 'delay', delayMs: 500 });
+    await page.getByRole('button', { name: 'AI分析' }).dblclick();
+    await expect(page.getByText('AI分析中...')).toBeVisible();
+    expect(await mock.requests({ path: '/api/dashboard/analyze-all' })).toHaveLength(1);
+  });
+
+  test('a failed first load is told in the figures’ place, a failed review in its card', async ({
+    page,
+    mock,
+  }) => {
+    await mock.fault({ path: '/api/dashboard/stats', kind: 'status', status: 500 });
+    await page.goto('/app/admin');
+    const failure = page.getByRole('alert').filter({ hasText: '工作台数据加载失败' });
+    await expect(failure).toContainText('服务器开小差了，请稍后重试');
+    await expect(page.getByRole('region', { name: '客户数量' })).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await failure.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('region', { name: '客户数量' })).toContainText('3');
+
+    await mock.fault({ path: '/api/clients/1/weekly-review', kind: 'broken-json' });
+    await page.getByLabel('按客户筛选').selectOption({ label: '陈默' });
+    const review = page.getByRole('region', { name: '本周复盘报告' });
+    await expect(review.getByRole('alert')).toContainText('周报加载失败');
+    await expect(review.getByText('暂无周报数据')).toHaveCount(0);
+    await expect(page.getByText('出错了')).toHaveCount(0);
+    await review.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('region', { name: 'AI评分' })).toContainText('7.5');
+  });
+
+  test('on a phone the week plan reads in lines, not in two characters', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install();
+    await page.goto('/app/admin');
+    await page.getByRole('button', { name: 'AI分析' }).click();
+    const week = page.getByRole('region', { name: '本周待办' });
+    await advanceUntil(page, async () => (await week.locator('tbody tr').count()) > 0);
+    const plan = week.locator('tbody tr').first().locator('td').nth(3);
+    const box = (await plan.boundingBox())!;
+    // About fourteen characters a line.
+    expect(box.width).toBeGreaterThanOrEqual(160);
   });
 });

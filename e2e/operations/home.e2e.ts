@@ -49,18 +49,21 @@ test('a client with no stage and no women is invited to start his pond', async (
   await expect(page).toHaveURL(/\/app\/my-pond$/);
 });
 
-test('a failing record on the first load leaves the defaults and no skeleton', async ({
+test('a failing record on the first load is told in the figures’ place, with 重试', async ({
   page,
   mock,
 }) => {
-  await mock.fault({ path: '/api/clients/me', kind: 'status', status: 500, times: 5 });
+  await mock.fault({ path: '/api/clients/me', kind: 'status', status: 500 });
   await page.goto('/app/');
-  await expect(page.getByText('服务阶段 ·', { exact: true })).toBeVisible();
-  await expect(page.getByText('缘分还未开始')).toBeVisible();
-  await expect(card(page)).toContainText('当前：');
-  await expect(card(page).getByTestId('stage-pill')).toHaveCount(0);
+  const failure = page.getByRole('alert').filter({ hasText: '服务进度加载失败' });
+  await expect(failure).toContainText('服务器开小差了，请稍后重试');
+  await expect(page.getByText('服务阶段 ·', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('缘分还未开始')).toHaveCount(0);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.getByText('出错了')).toHaveCount(0);
   expect(await mock.requests({ path: '/api/girls' })).toEqual([]);
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByText('服务阶段 · 约会')).toBeVisible();
 });
 
 test('the quick entries: the calendar opens on its tab, the adviser stays put', async ({

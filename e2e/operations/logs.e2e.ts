@@ -135,15 +135,48 @@ test.describe('log monitor', () => {
     await expect(lines(page).first()).toContainText('慢请求 POST /api/ai-coach/chat');
   });
 
-  test('a failed list reply keeps the lines shown', async ({ page, mock }) => {
+  test('a failed list reply keeps the lines shown and says so', async ({ page, mock }) => {
     await page.goto('/app/admin/logs');
     await expect(lines(page).first()).toBeVisible();
     const count = await lines(page).count();
-    await mock.fault({ path: `/api/logs/file/*`, kind: 'status', status: 500 });
+    await mock.fault({ path: `/api/logs/file/*`, kind: 'broken-json' });
     await page.getByRole('button', { name: '刷新', exact: true }).click();
-    await expect(page.getByRole('button', { name: '刷新', exact: true })).toBeEnabled();
+    await expect(page.getByRole('alert')).toContainText('日志读取失败：服务器返回的数据无法读取');
+    await expect(page.getByText('✓ 正常')).toHaveCount(0);
     await expect(lines(page)).toHaveCount(count);
     await expect(page.getByText('暂无日志数据')).toBeHidden();
+    await page.getByRole('alert').getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByText('✓ 正常')).toBeVisible();
+  });
+
+  test('reads that fail never look healthy: no 正常, no zero counters', async ({ page, mock }) => {
+    await mock.fault({ path: '/api/logs/stats', kind: 'status', status: 500 });
+    await mock.fault({ path: '/api/logs/files', kind: 'html', status: 502 });
+    await page.goto('/app/admin/logs');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('日志文件、统计读取失败：服务器开小差了，请稍后重试');
+    await expect(page.getByText('状态未知')).toBeVisible();
+    await expect(page.getByText('✓ 正常')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: '今日错误' })).toContainText('—');
+    await alert.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByText('✓ 正常')).toBeVisible();
+    await expect(page.getByRole('region', { name: '今日错误' })).toContainText('2');
+    await expect(lines(page).first()).toBeVisible();
+  });
+
+  test('on a phone the slow paths read whole and 查看日志 can be reached', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/app/admin/logs');
+    await page.getByRole('tab', { name: '🐌 慢请求分析' }).click();
+    const table = page.getByTestId('slow-table');
+    await expect(table.getByText('/api/ai-coach/chat')).toBeVisible();
+    const button = table.getByRole('button', { name: '查看日志' }).first();
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    await button.click();
+    await expect(page.getByLabel('搜索')).toHaveValue('/api/ai-coach/chat');
   });
 });
 

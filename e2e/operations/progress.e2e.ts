@@ -98,3 +98,44 @@ test('of two presses the dialog shows the last client’s history', async ({ pag
   await expect(d.getByRole('list', { name: '历史进度' })).toHaveCount(0);
   await expect(d.getByLabel('更新阶段')).toHaveValue('1');
 });
+
+test('an amount the field cannot read is refused, and the dialog stays', async ({ page, mock }) => {
+  const d = await openFor(page, '陈默');
+  for (const typed of ['1e', '-']) {
+    await d.getByLabel('本阶段付款金额').fill('');
+    await d.getByLabel('本阶段付款金额').pressSequentially(typed);
+    await d.getByRole('button', { name: '确认更新' }).click();
+    await expect(d.getByText('请输入数字金额')).toBeVisible();
+    await expect(d).toBeVisible();
+  }
+  expect(await mock.requests({ method: 'POST', path: '/api/progress' })).toEqual([]);
+  await d.getByLabel('本阶段付款金额').fill('2980');
+  await d.getByRole('button', { name: '确认更新' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  const [post] = await mock.requests({ method: 'POST', path: '/api/progress' });
+  expect(post.body).toMatchObject({ amountPaid: 2980 });
+});
+
+test('on a phone the name column stays while the table scrolls sideways', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const name = page.getByRole('cell', { name: '陈默', exact: true });
+  const before = (await name.boundingBox())!;
+  const button = row(page, '陈默').getByRole('button', { name: '更新进度' });
+  await button.scrollIntoViewIfNeeded();
+  const after = (await name.boundingBox())!;
+  expect(Math.abs(after.x - before.x)).toBeLessThan(2);
+  await expect(name).toBeInViewport();
+  await button.click();
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('a client list that fails to load is told in its place, with 重试', async ({ page, mock }) => {
+  await mock.fault({ path: '/api/clients', method: 'GET', kind: 'status', status: 500 });
+  await page.reload();
+  const failure = page.getByRole('alert').filter({ hasText: '客户列表加载失败' });
+  await expect(failure).toContainText('服务器开小差了，请稍后重试');
+  await expect(page.getByText('暂无客户')).toHaveCount(0);
+  await expect(page.getByText('出错了')).toHaveCount(0);
+  await failure.getByRole('button', { name: '重试' }).click();
+  await expect(row(page, '陈默')).toBeVisible();
+});

@@ -4,9 +4,12 @@
  *
  * Test switches (POST /__control/switch):
  * - coachStream: "error-only" (only error payloads), "break" (the connection breaks mid-answer),
+ *   "stall" (a few pieces, then silence without an end), "long" (a long Markdown answer of
+ *   `longAnswer` {chars, pieces} in as many pieces, the last one ending in "全文完。"),
  *   "bare-json" (one JSON object, no data lines), "no-final-lf" (the last line lacks its line
  *   feed), "unsafe" (an answer with HTML, a script link and a remote picture)
- * - summaryStream: "empty" (a header and nothing else), "header-content" (the header carries text)
+ * - summaryStream: "empty" (a header and nothing else), "header-content" (the header carries
+ *   text), "stall" (the header and a first piece, then silence)
  * - replyTools: "refuse" (success false with an error), "empty" (success with no options)
  * - importShots: "empty" (nothing recognised), "refuse" (400, "图片不清晰")
  * - streamDelayMs: the delay between stream pieces
@@ -163,6 +166,40 @@ function summaryPieces(g: Rec): { reasoning: string[]; content: string[] } {
   };
 }
 
+/**
+ * A long answer of about `chars` characters as the model writes one: headings, paragraphs,
+ * lists with bold words and a table, ending in "全文完。".
+ */
+export function longAnswer(chars: number): string {
+  const parts: string[] = [];
+  let size = 0;
+  for (let n = 1; size < chars - 10; n++) {
+    const section = [
+      `## 第${n}步：把节奏放慢\n\n`,
+      `她这几天回复变慢，并不一定是兴趣下降。**先观察三天**，看她会不会主动找你聊天，`,
+      `再决定要不要约她出来。不要连续发长消息，也不要追问她为什么不回。\n\n`,
+      `- **第一点**：回复她的时候带一个小问题，让她有话可接\n`,
+      `- **第二点**：分享你自己的生活，而不是一直问她\n`,
+      `- **第三点**：约会的邀请要具体，时间地点一次说清楚\n\n`,
+      n % 3 === 0
+        ? `| 做法 | 风险 |\n|---|---|\n| 直接约饭 | 中 |\n| 先聊共同爱好 | 低 |\n\n`
+        : `> 记住：你的价值感比技巧更重要，稳住自己的节奏。\n\n`,
+    ].join('');
+    parts.push(section);
+    size += section.length;
+  }
+  return `${parts.join('').slice(0, Math.max(0, chars - 4))}全文完。`;
+}
+
+/** The text in `n` pieces of about the same size. */
+function cutInto(text: string, n: number): string[] {
+  const chars = [...text];
+  const size = Math.max(1, Math.ceil(chars.length / Math.max(1, n)));
+  const out: string[] = [];
+  for (let i = 0; i < chars.length; i += size) out.push(chars.slice(i, i + size).join(''));
+  return out;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 const aiCoach: RouteModule = (app) => {
@@ -237,6 +274,28 @@ const aiCoach: RouteModule = (app) => {
     ];
     const last = dataLine({ content: content.at(-1) });
     if (mode === 'break') return chunkedResponse(lines, { delayMs, breakAfter: lines.length - 2 });
+    if (mode === 'stall') return chunkedResponse(lines, { delayMs, stallAfter: lines.length - 2 });
+    if (mode === 'long') {
+      const { chars = 12_000, pieces = 600 } = (store.switches.longAnswer ?? {}) as Loose;
+      const text = longAnswer(Number(chars));
+      store.switches.lastPieceAt = null;
+      return chunkedResponse(
+        [
+          meta,
+          ...cutInto(text, Number(pieces)).map((piece, i, all) =>
+            i < all.length - 1
+              ? dataLine({ content: piece })
+              : () => {
+                  // When the last piece went out, for the stream benchmark's figures.
+                  store.switches.lastPieceAt = Date.now();
+                  return dataLine({ content: piece });
+                },
+          ),
+          'data: [DONE]\n',
+        ],
+        { delayMs },
+      );
+    }
     if (mode === 'no-final-lf')
       return chunkedResponse([...lines, save, last.trimEnd()], { delayMs });
     return chunkedResponse(
@@ -272,6 +331,12 @@ const aiCoach: RouteModule = (app) => {
     const delayMs = delayOf(store);
     if (mode === 'empty') return chunkedResponse([dataLine(header), 'data: [DONE]\n'], { delayMs });
     const { reasoning, content } = summaryPieces(g);
+    if (mode === 'stall') {
+      return chunkedResponse([dataLine(header), dataLine({ content: content[0] })], {
+        delayMs,
+        stallAfter: 2,
+      });
+    }
     return chunkedResponse(
       [
         dataLine(

@@ -22,6 +22,32 @@ const fail = (status: 400 | 403 | 404, error: string) =>
 
 const isStaff = (u: UserRec) => u.role !== 'client';
 
+/**
+ * Which messages each side has read, per store: "staff:<id>" or "client:<id>". The unread
+ * counts of a session go down once per message, however often it is reported read.
+ */
+const readMarks = new WeakMap<Store, Set<string>>();
+const marksOf = (store: Store) => {
+  let marks = readMarks.get(store);
+  if (!marks) {
+    marks = new Set();
+    readMarks.set(store, marks);
+  }
+  return marks;
+};
+const sideOf = (u: UserRec) => (isStaff(u) ? 'staff' : 'client');
+const unreadKey = (side: string) => (side === 'staff' ? 'staffUnread' : 'clientUnread');
+
+/** Marks one message read by the reader's side; answers whether it was unread for it. */
+function markRead(store: Store, reader: UserRec, message: Rec): boolean {
+  const side = sideOf(reader);
+  const fromOtherSide = (message.senderRole === 'client') !== (side === 'client');
+  const mark = `${side}:${message.id}`;
+  if (!fromOtherSide || marksOf(store).has(mark)) return false;
+  marksOf(store).add(mark);
+  return true;
+}
+
 /** The session, when the user may take part in it: its client, or any staff member. */
 function sessionFor(store: Store, user: UserRec, id: unknown): Rec {
   const session = store.chatSessions.find((s) => s.id === Number(id));
@@ -115,9 +141,9 @@ const chat: RouteModule = (app, ctx) => {
     const store = c.get('store');
     applyHistorySwitch(store);
     const session = sessionFor(store, user, c.req.param('id'));
-    if (isStaff(user)) session.staffUnread = 0;
-    else session.clientUnread = 0;
     const messages = store.chatMessages.filter((m) => m.sessionId === session.id);
+    for (const m of messages) markRead(store, user, m);
+    session[unreadKey(sideOf(user))] = 0;
     return c.json({ success: true, messages });
   });
 
@@ -192,9 +218,15 @@ const chat: RouteModule = (app, ctx) => {
     return c.json({ success: true });
   });
 
+  // A message seen as it arrived: one less unread for the reader's side of its session.
   app.post('/api/chat/messages/:id/read', (c) => {
     const user = requireUser(c);
-    messageFor(c.get('store'), user, c.req.param('id'));
+    const store = c.get('store');
+    const { message, session } = messageFor(store, user, c.req.param('id'));
+    if (markRead(store, user, message)) {
+      const key = unreadKey(sideOf(user));
+      session[key] = Math.max(0, Number(session[key] ?? 0) - 1);
+    }
     return c.json({ success: true });
   });
 

@@ -177,7 +177,7 @@ const enc = new TextEncoder();
 type Loose = Record<string, unknown>;
 
 /** Which way the plan stream misbehaves for the tests: `mock.switch('planStream', kind)`. */
-type PlanStreamMode = 'error-payload' | 'fail-status' | 'cut' | undefined;
+type PlanStreamMode = 'error-payload' | 'fail-status' | 'cut' | 'stall' | undefined;
 
 const girlRecord = (store: Store, d: Rec) => store.girls.find((g) => sameId(g.id, d.girlId));
 
@@ -251,6 +251,34 @@ function registerPlanAndReview(app: Parameters<RouteModule>[0]) {
         ],
         { delayMs, onCancel: restore },
       );
+    }
+    if (mode === 'stall') {
+      // Half the reply, then silence: the reply neither ends nor errs until its reader leaves.
+      const half = upTo(Math.ceil(lines.length / 2));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          start();
+          let i = 0;
+          const next = () => {
+            if (i >= half.length) return;
+            const piece = half[i++];
+            controller.enqueue(typeof piece === 'string' ? enc.encode(piece) : piece);
+            timer = setTimeout(next, delayMs);
+          };
+          next();
+        },
+        cancel() {
+          clearTimeout(timer);
+          restore();
+        },
+      });
+      return new Response(body, {
+        headers: {
+          'Content-Type': 'text/event-stream; charset=utf-8',
+          'Cache-Control': 'no-cache',
+        },
+      });
     }
     if (mode === 'cut') {
       // The reply ends cleanly halfway through: no "done", no "error".

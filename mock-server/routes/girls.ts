@@ -270,7 +270,9 @@ const girls: RouteModule = (app) => {
       const mid = Math.floor(done.length / 2);
       pieces.push(done.slice(0, mid), done.slice(mid));
     }
-    return chunkedResponse(pieces, { delayMs: mockConfig.streamDelayMs });
+    // A slow AI: each piece waits this long (tests of the stop control).
+    const delayMs = Number(store.switches.extractTextDelayMs ?? mockConfig.streamDelayMs);
+    return chunkedResponse(pieces, { delayMs });
   });
 
   app.post('/api/girls/:id{[0-9]+}/extract-screenshot', async (c) => {

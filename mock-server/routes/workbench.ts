@@ -112,7 +112,11 @@ function summaryStream(store: Store, cached: boolean, pieces: string[]) {
   const header = cached ? { cached: true } : { cached: false, changeReason: '数据有更新' };
   return chunkedResponse(
     [dataLine(header), ...pieces.map((content) => dataLine({ content })), 'data: [DONE]\n'],
-    { delayMs: delayOf(store) },
+    // "stall": the header and a first piece, then silence without an end.
+    {
+      delayMs: delayOf(store),
+      stallAfter: store.switches.summaryStream === 'stall' ? 2 : undefined,
+    },
   );
 }
 
@@ -284,6 +288,9 @@ const workbench: RouteModule = (app) => {
       }
       const pieces = quickConsult.map((content) => dataLine({ content }));
       if (mode === 'error-payload') pieces.splice(2, 0, dataLine({ error: '工具调用超时' }));
+      // A few pieces, then silence without an end.
+      if (mode === 'stall')
+        return chunkedResponse(pieces, { delayMs: delayOf(store), stallAfter: 2 });
       return chunkedResponse([...pieces, 'data: [DONE]\n'], { delayMs: delayOf(store) });
     }),
   );
@@ -331,6 +338,9 @@ const workbench: RouteModule = (app) => {
     ].map((content) => dataLine({ content }));
     if (store.switches.momentStream === 'error-payload') {
       pieces.splice(1, 0, dataLine({ error: '图片识别失败' }));
+    }
+    if (store.switches.momentStream === 'stall') {
+      return chunkedResponse(pieces, { delayMs: delayOf(store), stallAfter: 2 });
     }
     return chunkedResponse([...pieces, 'data: [DONE]\n'], { delayMs: delayOf(store) });
   });

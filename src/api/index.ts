@@ -60,6 +60,8 @@ export {
 export {
   parseDataLine,
   parseEventBlock,
+  parseJsonObject,
+  readBodyLines,
   readDataLineStream,
   readEventBlockStream,
   STREAM_IDLE_MESSAGE,
@@ -74,7 +76,7 @@ export type { PlanStreamCallbacks } from './endpoints/dates';
 export type { ExtractTextDone } from './endpoints/girls';
 export type { ChatProfileAnalysis } from './endpoints/clients';
 export type { LoginReply } from './endpoints/auth';
-export type { ProfileSuggestion } from './endpoints/chat';
+export type { ChatSend, ProfileSuggestion } from './endpoints/chat';
 export type { ProgressRecord } from './endpoints/progress';
 export type { ChapterDraft, LearningStatus } from './endpoints/membership';
 export type { PartnerAnalysisReply, OptimizationsReply } from './endpoints/chatPartner';

@@ -10,7 +10,8 @@ type Payload = Record<string, unknown>;
 const isObject = (v: unknown): v is Payload =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function parseObject(text: string): Payload | null {
+/** One JSON object of a line or block; null for anything else or for text that does not parse. */
+export function parseJsonObject(text: string): Payload | null {
   try {
     const v: unknown = JSON.parse(text);
     return isObject(v) ? v : null;
@@ -38,6 +39,24 @@ async function decodeBody(
   } finally {
     reader.releaseLock();
   }
+}
+
+/**
+ * Hands every complete line of a body to `onLine` as it arrives, and answers what is left after
+ * the last line feed when the body ends (possibly empty): the caller decides what that rest is.
+ */
+export async function readBodyLines(
+  body: ReadableStream<Uint8Array>,
+  onLine: (line: string) => void,
+): Promise<string> {
+  let buffer = '';
+  await decodeBody(body, (text) => {
+    buffer += text;
+    const lines = buffer.split('\n');
+    buffer = lines.pop() ?? '';
+    for (const line of lines) onLine(line);
+  });
+  return buffer;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -69,7 +88,7 @@ export function parseEventBlock(block: string): { event: string | null; data: Pa
     }
   }
   if (raw === null) return null;
-  const data = parseObject(raw.trim());
+  const data = parseJsonObject(raw.trim());
   return data ? { event, data } : null;
 }
 
@@ -119,7 +138,7 @@ export function parseDataLine(line: string): Payload | null {
   if (!t.startsWith('data: ')) return null;
   const value = t.slice(6);
   if (!value.startsWith('{')) return null;
-  return parseObject(value);
+  return parseJsonObject(value);
 }
 
 /**
@@ -132,7 +151,6 @@ export async function readDataLineStream(
   body: ReadableStream<Uint8Array>,
   onPayload: (payload: Payload) => void,
 ): Promise<void> {
-  let buffer = '';
   const handle = (line: string) => {
     const payload = parseDataLine(line);
     if (!payload) return;
@@ -142,13 +160,8 @@ export async function readDataLineStream(
       // Treated like a payload that does not parse.
     }
   };
-  await decodeBody(body, (text) => {
-    buffer += text;
-    const lines = buffer.split('\n');
-    buffer = lines.pop() ?? '';
-    for (const line of lines) handle(line);
-  });
-  if (buffer.trim()) handle(buffer);
+  const rest = await readBodyLines(body, handle);
+  if (rest.trim()) handle(rest);
 }
 
 // ---------------------------------------------------------------------------------------------

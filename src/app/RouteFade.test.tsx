@@ -77,6 +77,34 @@ describe('RouteFade', () => {
     expect(screen.getByText('drawn /c address /c')).toBeInTheDocument();
   });
 
+  it('fades a page out as it last was, not with the state it was entered with', () => {
+    const seen: { state: unknown } = { state: undefined };
+    function Page() {
+      const { state } = useLocation();
+      const navigate = useNavigate();
+      useEffect(() => {
+        seen.state = state;
+        router.go = navigate;
+      }, [state, navigate]);
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={[{ pathname: '/chat', state: { clientId: 3 } }]}>
+        <RouteFade>
+          {(location) => (
+            <Routes location={location}>
+              <Route path="/:page" element={<Page />} />
+            </Routes>
+          )}
+        </RouteFade>
+      </MemoryRouter>,
+    );
+    act(() => void router.go!('/chat', { replace: true, state: {} }));
+    expect(seen.state).toEqual({});
+    act(() => void router.go!('/clients'));
+    expect(seen.state).toEqual({});
+  });
+
   it('inside an area layout fades only the page column, never the navigation', () => {
     function Area() {
       const navigate = useNavigate();

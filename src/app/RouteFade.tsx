@@ -49,6 +49,10 @@ export function RouteFade({ children }: { children: (location: Location) => Reac
   const location = useLocation();
   const [held, setHeld] = useState(location);
   const latest = useRef(location);
+  // While the path stays, the view follows every change of its address (a query, a fragment,
+  // a replaced state), so that a fade-out later draws the page as it last was, not with the
+  // state it was entered with (a hand-over taken and cleared would be handed over again).
+  if (location.pathname === held.pathname && location !== held) setHeld(location);
   const leaving = location.pathname !== held.pathname;
   const shown = leaving ? held : location;
   const [areas, setAreas] = useState(0);
@@ -57,12 +61,16 @@ export function RouteFade({ children }: { children: (location: Location) => Reac
     latest.current = location;
   });
 
+  const leavingFrom = leaving ? held.pathname : null;
   useEffect(() => {
-    if (!leaving) return;
+    if (leavingFrom === null) return;
     // One fade-out per departure: further navigations during it only change its destination.
+    // Should the address move on just as the fade ends (the timer took the one before), the
+    // view is still leaving, now from another page, and another fade takes it the rest of
+    // the way.
     const timer = setTimeout(() => setHeld(latest.current), FADE_SECONDS * 1000);
     return () => clearTimeout(timer);
-  }, [leaving]);
+  }, [leavingFrom]);
 
   const claim = useCallback(() => {
     setAreas((n) => n + 1);

@@ -39,4 +39,3 @@ export function useGlobalErrorToasts(active: boolean) {
     });
   }, [active, toast]);
 }
-

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { api, type User } from '../api';
@@ -61,10 +61,21 @@ describe('OnboardingGate', () => {
     expect(await screen.findByText(expected, {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
-  it('leads a client home when his record cannot be read', async () => {
-    standIn.use(http.get('*/api/clients/me', () => HttpResponse.json({}, { status: 500 })));
-    renderGate({ id: 1, role: 'client' });
-    expect(await screen.findByText('client home')).toBeInTheDocument();
+  it('decides nothing on a record that failed to load, and decides once it has arrived', async () => {
+    api.setToken(await standInToken('linyuan'));
+    let fail = true;
+    standIn.use(
+      http.get('*/api/clients/me', () =>
+        fail ? ((fail = false), HttpResponse.json({}, { status: 500 })) : undefined,
+      ),
+    );
+    renderGate({ id: 2, role: 'client' });
+    expect(await screen.findByText('你的档案加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('client home')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(
+      await screen.findByText('步骤 1/3 · 基本信息', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 
   it('sends staff to the console without asking the server', async () => {

@@ -1,10 +1,13 @@
+import { Center } from '@chakra-ui/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import { clients } from '../api/endpoints/clients';
+import { markHandled, refusal } from '../api/errors';
 import type { User } from '../api/types';
 import { Onboarding } from './lazyPages';
 import { PageSpinner } from './PageSpinner';
 import { returnPathOf } from './returnAddress';
+import { LoadFailure } from '../shared/LoadFailure';
 import { useAuth } from '../shared/session';
 
 export type GuardOutcome = 'spinner' | 'children' | { to: '/login' | '/' | '/admin' };
@@ -41,15 +44,23 @@ export function RouteGuard({
   const outcome = guardOutcome(user, loading, requireOperator);
   if (outcome === 'spinner') return <PageSpinner />;
   if (outcome === 'children') return children;
-  // The sign-in page brings him back here afterwards.
+  // The sign-in page brings him back here afterwards. A redirect takes the place of the
+  // address he was refused, so Back does not lead into it again.
   const state = outcome.to === '/login' ? { from: location } : undefined;
-  return <Navigate to={outcome.to} state={state} />;
+  return <Navigate to={outcome.to} state={state} replace />;
 }
 
-/** The questionnaire, for a client who has not finished it; everyone else goes on. */
+/**
+ * The questionnaire, for a client who has not finished it; everyone else goes on. The choice
+ * waits for his record: a read that failed decides nothing (a new client would otherwise skip
+ * his questionnaire), it shows the failure with a way to read again.
+ */
 export function OnboardingGate() {
   const { user, loading } = useAuth();
-  const [checked, setChecked] = useState<{ user: User; show: boolean } | null>(null);
+  const [checked, setChecked] = useState<
+    (({ show: boolean } | { failure: unknown }) & { user: User; attempt: number }) | null
+  >(null);
+  const [attempt, setAttempt] = useState(0);
   const isClient = !loading && user?.role === 'client';
 
   useEffect(() => {
@@ -57,21 +68,41 @@ export function OnboardingGate() {
     let current = true;
     clients
       .me()
-      .then((reply) => reply.success !== false && reply.client?.serviceStage === '待入职')
-      .catch(() => false)
-      .then((show) => {
-        if (current) setChecked({ user, show });
-      });
+      .then((reply) => {
+        if (reply?.success === false || !reply?.client) throw refusal(reply, '档案读取失败');
+        return reply.client.serviceStage === '待入职';
+      })
+      .then(
+        (show) => {
+          if (current) setChecked({ user, attempt, show });
+        },
+        (failure: unknown) => {
+          // Shown in the gate's own place below: no global toast besides.
+          markHandled(failure);
+          if (current) setChecked({ user, attempt, failure });
+        },
+      );
     return () => {
       current = false;
     };
-  }, [isClient, user]);
+  }, [isClient, user, attempt]);
 
   if (loading) return <PageSpinner />;
-  if (!user) return <Navigate to="/login" />;
-  if (user.role !== 'client') return <Navigate to="/admin" />;
-  if (checked?.user !== user) return <PageSpinner />;
-  return checked.show ? <Onboarding /> : <Navigate to="/" />;
+  if (!user) return <Navigate to="/login" replace />;
+  if (user.role !== 'client') return <Navigate to="/admin" replace />;
+  if (checked?.user !== user || checked.attempt !== attempt) return <PageSpinner />;
+  if ('failure' in checked) {
+    return (
+      <Center minH="100vh">
+        <LoadFailure
+          what="你的档案"
+          error={checked.failure}
+          onRetry={() => setAttempt((n) => n + 1)}
+        />
+      </Center>
+    );
+  }
+  return checked.show ? <Onboarding /> : <Navigate to="/" replace />;
 }
 
 /** `/login`: the sign-in page, or on to the signed-in user's area. */
@@ -80,5 +111,5 @@ export function LoginRoute({ children }: { children: ReactNode }) {
   const location = useLocation();
   if (!user) return children;
   // Back to the address asked for; the guards there still decide by role.
-  return <Navigate to={returnPathOf(location) ?? homeOf(user)} />;
+  return <Navigate to={returnPathOf(location) ?? homeOf(user)} replace />;
 }

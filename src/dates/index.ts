@@ -34,6 +34,20 @@ export {
 export { PondDatesTab } from './client/PondDatesTab';
 export type { PondDatesTabProps } from './client/PondDatesTab';
 export { savePondDate } from './client/PondDatesTabSave';
+export {
+  blankFacts,
+  DateFactsFields,
+  StepDots,
+  useAddDateDraft,
+  useFocusAfterBusy,
+  WomenToChoose,
+} from './client/addDateParts';
+export type { AddDateDraft, DateFacts } from './client/addDateParts';
+export { useClientDates } from './client/useClientDates';
+export type { ClientDates, PartFailure } from './client/useClientDates';
+export { DatesPageHeader, KeptTabs } from './client/ClientDatesFrame';
+export { useOpenings } from './views/useOpenings';
+export type { OpenDateState } from './model/clientDates';
 export type { PondDateSave } from './client/PondDatesTabSave';
 export type { ClientInterview } from './model/clientDates';
 export { DATING_TRANSPORT_MODE_KEY, readTransportMode } from './model/addDateForm';

@@ -1,4 +1,5 @@
 import { Button, Text, VStack } from '@chakra-ui/react';
+import { useState } from 'react';
 import { errorText } from '../api/errors';
 
 export interface LoadFailureProps {
@@ -33,4 +34,22 @@ export function LoadFailure({ what, error, onRetry, retrying, size = 'md' }: Loa
       </Button>
     </VStack>
   );
+}
+
+/**
+ * A kept page's first load that ended without data: its failure, or null while the data is
+ * there or still on its way. The failure stays shown (busy) while "重试" runs, so the page
+ * never flashes its empty state in between.
+ */
+export function useFirstLoadFailure(load: {
+  data: unknown;
+  error: unknown;
+  isInitialLoad: boolean;
+  isFetching: boolean;
+}): { error: unknown; retrying: boolean } | null {
+  const [last, setLast] = useState<unknown>(undefined);
+  if (load.error !== undefined && load.error !== last) setLast(load.error);
+  if (load.data !== undefined || load.isInitialLoad) return null;
+  const error = load.error ?? last;
+  return error === undefined ? null : { error, retrying: load.isFetching };
 }

@@ -1,7 +1,7 @@
 import { ModalBody, ModalContent, ModalOverlay } from '@chakra-ui/react';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router-dom';
 import { renderThemed } from '../test/renderThemed';
 import { Modal } from './dialogs';
@@ -10,7 +10,10 @@ import { KeepAliveOutlet } from './keepAlive';
 const router: { go?: NavigateFunction } = {};
 
 function Navigator() {
-  router.go = useNavigate();
+  const navigate = useNavigate();
+  useEffect(() => {
+    router.go = navigate;
+  }, [navigate]);
   return null;
 }
 
@@ -76,7 +79,9 @@ describe('a dialog belongs to its page', () => {
     const user = userEvent.setup();
     renderArea();
     await user.click(screen.getByRole('button', { name: '打开' }));
-    const body = (await screen.findByRole('textbox', { name: '备注' })).closest('.chakra-modal__body');
+    const body = (await screen.findByRole('textbox', { name: '备注' })).closest(
+      '.chakra-modal__body',
+    );
     expect(body).toHaveStyle({ overflow: 'auto' });
   });
 });

@@ -39,7 +39,10 @@ function usePageBound<P extends DialogProps>(props: P): P {
   const shown = usePageShown();
   // The wrapper is the same element either way, so hiding never remounts what it holds.
   const children = (
-    <div style={{ display: shown ? 'contents' : 'none' }} data-dialog-page-hidden={!shown || undefined}>
+    <div
+      style={{ display: shown ? 'contents' : 'none' }}
+      data-dialog-page-hidden={!shown || undefined}
+    >
       {props.children}
     </div>
   );

@@ -1,4 +1,9 @@
-/** Readers of server records: fields that travel as JSON text or as values, loose text, times. */
+/**
+ * Readers of server records: fields that travel as JSON text or as values, loose text, times,
+ * and the few record rules that several subsystems apply to the same records.
+ */
+import { getMediaUrl } from '../api/media';
+import { avatarPlaceholderBaseUrl } from './settings';
 
 /**
  * The structured form of a field that may travel as JSON text or as a value. A missing or empty
@@ -77,4 +82,25 @@ export function asText(value: unknown): string {
       .join('，');
   }
   return '';
+}
+
+/** An empty role counts as a client's; staff accounts have "operator" or "admin". */
+export const isClientAccount = (record: { role?: string | null }) =>
+  !record.role || record.role === 'client';
+
+/**
+ * The picture of a woman: her avatar, else the first of her photos, else a placeholder picked
+ * from her name so that she keeps the same face on every screen.
+ */
+export function girlAvatarUrl(
+  girl: { name?: string; avatar?: string | null; photos?: unknown } | null | undefined,
+): string | undefined {
+  if (!girl) return undefined;
+  if (typeof girl.avatar === 'string' && girl.avatar) return getMediaUrl(girl.avatar);
+  const photos = parseJsonList<unknown>(girl.photos);
+  if (typeof photos[0] === 'string' && photos[0]) return getMediaUrl(photos[0]);
+  const name = girl.name ?? '';
+  let h = 0;
+  for (let i = 0; i < name.length; i += 1) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
+  return `${avatarPlaceholderBaseUrl}/150?img=${Math.abs(h) % 70}`;
 }

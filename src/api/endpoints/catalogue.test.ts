@@ -213,7 +213,7 @@ const rows: Row[] = [
   ['chat.messages', () => chat.messages(401), 'GET', '/api/chat/sessions/401/messages', NONE],
   [
     'chat.send (text defaults)',
-    () => chat.send(401, '你好'),
+    () => chat.send({ sessionId: 401, content: '你好' }),
     'POST',
     '/api/chat/messages',
     {
@@ -227,7 +227,16 @@ const rows: Row[] = [
   ],
   [
     'chat.send (all arguments)',
-    () => chat.send(401, '', 'audio', '/u/v.webm', 4, true, 10, false),
+    () =>
+      chat.send({
+        sessionId: 401,
+        content: '',
+        type: 'audio',
+        mediaUrl: '/u/v.webm',
+        duration: 4,
+        isBurnAfterRead: true,
+        burnAfterSeconds: 10,
+      }),
     'POST',
     '/api/chat/messages',
     {

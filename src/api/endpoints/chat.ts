@@ -1,7 +1,7 @@
-import { api } from '../client';
+import { api, type RequestOptions } from '../client';
 import { apiBaseUrl, readToken } from '../config';
 import type { ApiReply, Id } from '../types/common';
-import type { ChatMessage, ChatSession } from '../types/chat';
+import type { ChatMessage, ChatMessageType, ChatSession } from '../types/chat';
 import { clearsCache, seg, withQuery, type QueryFilter } from './shared';
 import { getMediaUrl } from '../media';
 
@@ -26,28 +26,59 @@ const profile = {
     clearsCache(api.patch(`/api/chat/profile/${seg(clientId)}`, fields)),
 };
 
+/** One message to store, by name; a field left out is left out of the request too. */
+export interface ChatSend {
+  sessionId: Id;
+  /** The text as typed; media messages carry none. */
+  content?: string;
+  type?: ChatMessageType;
+  /** The stored path the upload answered. */
+  mediaUrl?: string;
+  /** Voice only, in whole seconds. */
+  duration?: number;
+  isBurnAfterRead?: boolean;
+  burnAfterSeconds?: number | null;
+  isFlashImage?: boolean;
+}
+
+const sessionsReply = (path: string, options?: RequestOptions) =>
+  api.request<ApiReply<{ sessions?: ChatSession[] }>>(
+    'GET',
+    path,
+    undefined,
+    undefined,
+    undefined,
+    options,
+  );
+
 /** Coach chat. */
 export const chat = {
-  sessions: () => api.get<ApiReply<{ sessions?: ChatSession[] }>>('/api/chat/sessions'),
-  mySessions: () => api.get<ApiReply<{ sessions?: ChatSession[] }>>('/api/chat/my-sessions'),
+  /** `{ background: true }` for a read the user did not ask for (the navigation's badge). */
+  sessions: (options?: RequestOptions) => sessionsReply('/api/chat/sessions', options),
+  mySessions: (options?: RequestOptions) => sessionsReply('/api/chat/my-sessions', options),
   createSession: () => api.post<ApiReply<{ session?: ChatSession }>>('/api/chat/my-session'),
   createSessionForClient: (clientId: Id) =>
     api.post<ApiReply<{ session?: ChatSession }>>('/api/chat/sessions', { clientId }),
-  messages: (sessionId: Id, filter?: QueryFilter) =>
-    api.get<ApiReply<{ messages?: ChatMessage[] }>>(
+  messages: (sessionId: Id, filter?: QueryFilter, options?: RequestOptions) =>
+    api.request<ApiReply<{ messages?: ChatMessage[] }>>(
+      'GET',
       withQuery(`/api/chat/sessions/${seg(sessionId)}/messages`, filter),
+      undefined,
+      undefined,
+      undefined,
+      options,
     ),
-  send: (
-    sessionId: Id,
-    content: string,
-    type: string = 'text',
-    mediaUrl?: string,
-    duration?: number,
-    isBurnAfterRead: boolean = false,
-    burnAfterSeconds: number | null = null,
-    isFlashImage: boolean = false,
-  ) =>
-    // JSON.stringify leaves out the arguments that were not given (undefined).
+  send: ({
+    sessionId,
+    content,
+    type = 'text',
+    mediaUrl,
+    duration,
+    isBurnAfterRead = false,
+    burnAfterSeconds = null,
+    isFlashImage = false,
+  }: ChatSend) =>
+    // JSON.stringify leaves out the fields that were not given (undefined).
     api.post<ApiReply<{ message?: ChatMessage }>>('/api/chat/messages', {
       sessionId,
       content,
@@ -60,7 +91,18 @@ export const chat = {
     }),
   burn: (messageId: Id) => api.post(`/api/chat/messages/${seg(messageId)}/burn`),
   recall: (messageId: Id) => api.post(`/api/chat/messages/${seg(messageId)}/recall`),
-  read: (messageId: Id) => api.post(`/api/chat/messages/${seg(messageId)}/read`),
+  /** Tells the server a message was seen; nobody pressed anything, so a failure never toasts. */
+  read: (messageId: Id) =>
+    api.request(
+      'POST',
+      `/api/chat/messages/${seg(messageId)}/read`,
+      undefined,
+      undefined,
+      undefined,
+      {
+        background: true,
+      },
+    ),
   profile,
 };
 

@@ -1,6 +1,7 @@
 import { api } from '../client';
-import { directRequest } from '../direct';
-import { readDataLineStream } from '../streams';
+import { directRequest, failureOf } from '../direct';
+import { errorText, isAbort } from '../errors';
+import { readDataLineStream, watchStream, type StreamWatch } from '../streams';
 import type { ApiReply, Id } from '../types/common';
 import type { DatePlan, DateRecord, PreDateChecklist } from '../types/date';
 import { clearsCache, seg, withQuery, type QueryFilter } from './shared';
@@ -16,23 +17,6 @@ export interface PlanStreamCallbacks {
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false;
-
-/** The plan stream's text of a failing reply: its JSON `error`, else "请求失败 (<status>)". */
-async function failureText(res: Response): Promise<string> {
-  let text = '';
-  try {
-    text = await res.text();
-  } catch {
-    // An unreadable body says nothing more than the status.
-  }
-  try {
-    const body = JSON.parse(text) as { error?: unknown };
-    if (typeof body?.error === 'string' && body.error) return body.error;
-  } catch {
-    // Not JSON.
-  }
-  return `请求失败 (${res.status})`;
-}
 
 /** Date records. */
 export const dates = {
@@ -82,10 +66,17 @@ export const dates = {
     ),
 
   /**
-   * Streams a new AI plan. Never rejects: every failure goes to `onError`. A stream that ends
-   * without "done" or "error" calls neither; callers end their running state when it settles.
+   * Streams a new AI plan. Never rejects: every failure goes to `onError` in Chinese that names
+   * its cause. `watch.signal` stops it (nothing is reported: the caller asked for it), and a
+   * reply silent for `watch.idleMs` (60 s unless set) ends with the idle message. A stream that
+   * ends without "done" or "error" calls neither; callers end their running state when it
+   * settles.
    */
-  generatePlanStream: async (id: Id, callbacks: PlanStreamCallbacks = {}): Promise<void> => {
+  generatePlanStream: async (
+    id: Id,
+    callbacks: PlanStreamCallbacks = {},
+    watch: StreamWatch = {},
+  ): Promise<void> => {
     const reportError = (message: string) => {
       try {
         callbacks.onError?.(message);
@@ -94,12 +85,17 @@ export const dates = {
       }
     };
     try {
-      const res = await directRequest(`/api/dates/${seg(id)}/generate-plan`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-      });
+      const res = await watchStream(
+        (signal) =>
+          directRequest(`/api/dates/${seg(id)}/generate-plan`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            signal,
+          }),
+        watch,
+      );
       if (!res.ok) {
-        reportError(await failureText(res));
+        reportError(errorText(await failureOf(res)));
         return;
       }
       if (!res.body) return;
@@ -116,8 +112,8 @@ export const dates = {
         if (present(p.error)) callbacks.onError?.(String(p.error));
       });
     } catch (err) {
-      const m = err instanceof Error ? err.message : '';
-      reportError(m || '网络异常，请稍后重试');
+      if (isAbort(err)) return;
+      reportError(errorText(err, '网络异常，请稍后重试'));
     }
   },
 };

@@ -6,6 +6,7 @@ import { dataLine, eventBlock } from '../../../mock-server/streams';
 import { api } from '../client';
 import { apiBaseUrl, TOKEN_KEY } from '../config';
 import { chatScreenshots, clients, dates, girls, membership, upload } from '../index';
+import { STREAM_IDLE_MESSAGE } from '../streams';
 
 const compress = vi.hoisted(() => ({ fn: vi.fn() }));
 vi.mock('../compress', () => ({ compressImage: compress.fn }));
@@ -241,7 +242,7 @@ describe('AI extractions', () => {
     await expect(girls.extractText(101, 'x')).rejects.toThrow(message);
   });
 
-  it('gives up on a description analysis after 120 s', async () => {
+  it('gives up on a description analysis that stays silent for 60 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       answer('/api/girls/101/extract-text', async () => {
@@ -250,12 +251,23 @@ describe('AI extractions', () => {
       });
       const run = girls.extractText(101, 'x');
       const settled = run.catch((e: unknown) => e);
-      await vi.advanceTimersByTimeAsync(119_999);
+      await vi.advanceTimersByTimeAsync(59_999);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await settled).toMatchObject({ name: 'TimeoutError' });
+      expect(await settled).toMatchObject({ type: 'TIMEOUT', code: 'STREAM_IDLE' });
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('stops a description analysis when asked', async () => {
+    answer('/api/girls/101/extract-text', async () => {
+      await delay('infinite');
+      return new HttpResponse('');
+    });
+    const stop = new AbortController();
+    const run = girls.extractText(101, 'x', {}, stop.signal);
+    stop.abort();
+    await expect(run).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 
@@ -282,7 +294,7 @@ describe('direct requests stay outside the client', () => {
 });
 
 describe('plan stream', () => {
-  function run() {
+  function run(watch?: Parameters<typeof dates.generatePlanStream>[2]) {
     const calls: [string, ...unknown[]][] = [];
     const cb = {
       onStatus: (s: string) => calls.push(['status', s]),
@@ -291,7 +303,7 @@ describe('plan stream', () => {
       onDone: (plan: unknown, date: unknown) => calls.push(['done', plan, date]),
       onError: (m: string) => calls.push(['error', m]),
     };
-    return dates.generatePlanStream(201, cb).then((result) => ({ result, calls }));
+    return dates.generatePlanStream(201, cb, watch).then((result) => ({ result, calls }));
   }
 
   it('hands each key of a payload on in order, and goes on after an error', async () => {
@@ -323,11 +335,11 @@ describe('plan stream', () => {
   it.each([
     ['a JSON error', () => HttpResponse.json({ error: '额度不足' }, { status: 500 }), '额度不足'],
     [
-      'a body that is not JSON',
-      () => new HttpResponse('Not Found', { status: 404 }),
-      '请求失败 (404)',
+      'a page of markup',
+      () => new HttpResponse('<html>Bad Gateway</html>', { status: 502 }),
+      '服务器开小差了，请稍后重试',
     ],
-    ['no connection', () => HttpResponse.error(), expect.any(String)],
+    ['no connection', () => HttpResponse.error(), '网络连接失败，请检查网络设置'],
   ])('reports %s once and resolves', async (_name, reply, message) => {
     answer('/api/dates/201/generate-plan', reply);
     const { calls } = await run();
@@ -351,6 +363,36 @@ describe('plan stream', () => {
     expect(calls).toEqual([
       ['content', '第一段'],
       ['error', '连接中断'],
+    ]);
+  });
+
+  /** A reply that sends its first line and then nothing more. */
+  const stalling = () =>
+    new HttpResponse(
+      new ReadableStream<Uint8Array>({
+        start(c) {
+          c.enqueue(new TextEncoder().encode(dataLine({ content: '第一段' })));
+        },
+      }),
+    );
+
+  it('stops at the caller’s signal without reporting anything', async () => {
+    answer('/api/dates/201/generate-plan', stalling);
+    const stop = new AbortController();
+    const running = run({ signal: stop.signal });
+    await new Promise((r) => setTimeout(r, 30));
+    stop.abort();
+    const { result, calls } = await running;
+    expect(result).toBeUndefined();
+    expect(calls).toEqual([['content', '第一段']]);
+  });
+
+  it('gives up a reply that goes silent, with the idle message', async () => {
+    answer('/api/dates/201/generate-plan', stalling);
+    const { calls } = await run({ idleMs: 50 });
+    expect(calls).toEqual([
+      ['content', '第一段'],
+      ['error', STREAM_IDLE_MESSAGE],
     ]);
   });
 });

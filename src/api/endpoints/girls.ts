@@ -1,6 +1,6 @@
 import { api } from '../client';
 import { appendFile, directRequest, replyError, withTimeout } from '../direct';
-import { readEventBlockStream, type EventBlockCallbacks } from '../streams';
+import { readEventBlockStream, watchStream, type EventBlockCallbacks } from '../streams';
 import type { ApiReply, Id, PendingFieldMap } from '../types/common';
 import type { DateRecord } from '../types/date';
 import type { Girl } from '../types/girl';
@@ -57,17 +57,27 @@ export const girls = {
 
   /**
    * Streams the AI's reading of a description. Resolves when the body ends (whether or not a
-   * "done" came); rejects on a failing status, a lost connection or the 120 s time-out.
+   * "done" came); rejects on a failing status, a lost connection, 60 s without new data, the
+   * 120 s time-out, or `stop` (an AbortError).
    */
-  extractText: (id: Id, text: string, callbacks: EventBlockCallbacks<ExtractTextDone> = {}) =>
-    withTimeout(AI_TIMEOUT_MS, async (signal) => {
-      const res = await directRequest(`/api/girls/${seg(id)}/extract-text`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ text }),
-        authWithoutToken: '',
-        signal,
-      });
+  extractText: (
+    id: Id,
+    text: string,
+    callbacks: EventBlockCallbacks<ExtractTextDone> = {},
+    stop?: AbortSignal,
+  ) =>
+    withTimeout(AI_TIMEOUT_MS, async (timeout) => {
+      const res = await watchStream(
+        (signal) =>
+          directRequest(`/api/girls/${seg(id)}/extract-text`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ text }),
+            authWithoutToken: '',
+            signal,
+          }),
+        { signal: stop ? AbortSignal.any([timeout, stop]) : timeout },
+      );
       if (!res.ok) throw new Error(await replyError(res, '请求失败'));
       if (!res.body) return;
       await readEventBlockStream<ExtractTextDone>(res.body, callbacks);

@@ -1,4 +1,5 @@
 import { Box, Button, Text } from '@chakra-ui/react';
+import { useStaffChatBadge } from '../../chat';
 import { useAuth } from '../../shared/session';
 import { KeepAliveOutlet } from '../../shared/keepAlive';
 import { AdminBottomNav } from './AdminBottomNav';
@@ -11,11 +12,13 @@ import { useRealtimeAreaReady } from '../providers/SocketProvider';
 /** The frame of the staff console. */
 export function AdminLayout() {
   const { user, logout } = useAuth();
+  // Before the channel opens: the badge listens from the first push on.
+  const chatUnread = useStaffChatBadge();
   useRealtimeAreaReady();
   return (
-    <Box minH="100vh">
-      <AdminSidebar />
-      <PhoneTopBar>
+    <Box minH="100dvh">
+      <AdminSidebar chatUnread={chatUnread} />
+      <PhoneTopBar home="/admin">
         <Text fontSize="sm" color="warm.50" noOfLines={1}>
           {user?.nickname || user?.username}
         </Text>
@@ -28,7 +31,7 @@ export function AdminLayout() {
           <KeepAliveOutlet />
         </RouteFadeArea>
       </Box>
-      <AdminBottomNav />
+      <AdminBottomNav chatUnread={chatUnread} />
     </Box>
   );
 }

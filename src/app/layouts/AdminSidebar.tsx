@@ -1,15 +1,24 @@
 import { Badge, Box, Button, Divider, Flex, Text, VStack } from '@chakra-ui/react';
+import { Link as RouterLink } from 'react-router-dom';
 import { adminNavItems } from '../../shared/navigation';
-import { useAuth, useSocket } from '../../shared/session';
+import { useAuth } from '../../shared/session';
 import { LogoBadge } from '../LogoBadge';
 import { NavEntry, navFrames } from './NavEntry';
 
-export function AdminSidebar() {
+export function AdminSidebar({ chatUnread }: { chatUnread: number }) {
   const { user, logout } = useAuth();
-  const { chatUnreadCount } = useSocket();
   return (
     <Box as="aside" {...navFrames.side} overflowY="auto">
-      <Flex align="center" gap={3} px={4} pt={6} pb={5}>
+      <Flex
+        as={RouterLink}
+        to="/admin"
+        aria-label="Vellun 首页"
+        align="center"
+        gap={3}
+        px={4}
+        pt={6}
+        pb={5}
+      >
         <LogoBadge size={40} />
         <Box>
           <Text
@@ -36,7 +45,7 @@ export function AdminSidebar() {
             item={item}
             layout="side"
             gap={4}
-            iconCount={item.path === '/admin/chat' ? chatUnreadCount : undefined}
+            iconCount={item.path === '/admin/chat' ? chatUnread : undefined}
           />
         ))}
       </VStack>

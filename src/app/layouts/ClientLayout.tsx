@@ -1,15 +1,16 @@
 import { Box, useToast } from '@chakra-ui/react';
-import { useCallback, useEffect, useState } from 'react';
-import { pathInsideBase } from '../../api/config';
+import { useEffect, useState } from 'react';
 import {
-  directRequest,
+  assertSuccess,
+  errorText,
   notifications as notificationsApi,
-  type ChatMessage,
   type Notification,
 } from '../../api';
+import { useClientChatBadge } from '../../chat';
 import { captureError } from '../../shared/errorReporter';
 import { KeepAliveOutlet } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
 import { navFrames } from './NavEntry';
@@ -18,36 +19,11 @@ import { PhoneTopBar } from './PhoneTopBar';
 import { useRealtimeAreaReady } from '../providers/SocketProvider';
 import { RouteFadeArea, useAddressPath } from '../RouteFade';
 
-interface SessionsReply {
-  success?: boolean;
-  sessions?: { unreadCount?: number }[];
-}
-
 /** The first `max` characters (whole characters, never half of a surrogate pair) and "...". */
 export function previewText(content: unknown, max = 30): string {
   if (typeof content !== 'string' || !content) return '';
   const chars = Array.from(content);
   return chars.length > max ? `${chars.slice(0, max).join('')}...` : content;
-}
-
-// A direct read: no time-out, no resend, no global toast; any failure counts as no answer.
-async function loadMySessions(): Promise<SessionsReply> {
-  try {
-    const res = await directRequest('/api/chat/my-sessions');
-    return ((await res.json()) as SessionsReply | null) ?? { success: false };
-  } catch {
-    return { success: false };
-  }
-}
-
-/**
- * Whether the chat page is the one the user is on. The browser's address counts as well as
- * the drawn path: right after a tap the address has changed while the router is still
- * drawing the new page, and a message arriving then is already read on the chat page.
- */
-function onChatPage(drawn: string): boolean {
-  const address = pathInsideBase(window.location.pathname).replace(/(.)\/+$/, '$1');
-  return drawn === '/chat' || address === '/chat';
 }
 
 /** The frame of the client area with its two unread counters. */
@@ -56,13 +32,13 @@ export function ClientLayout() {
   const pathname = useAddressPath();
   const toast = useToast();
   const [unreadCount, setUnreadCount] = useState(0);
-  const [chatUnread, setChatUnread] = useState(0);
+  const chatUnread = useClientChatBadge(pathname);
   const [notifications, setNotifications] = useState<Notification[]>([]);
   const [showNotifications, setShowNotifications] = useState(false);
   // The phone's bell has a popover of its own; only one of the two is ever on screen.
   const [showPhoneNotifications, setShowPhoneNotifications] = useState(false);
 
-  // Each counter takes its answer as it arrives: a slow sessions read never holds the bell back.
+  // The bell takes its answer as it arrives: a slow sessions read never holds it back.
   useEffect(() => {
     let current = true;
     notificationsApi
@@ -73,12 +49,6 @@ export function ClientLayout() {
         setNotifications(notices.notifications ?? []);
       })
       .catch((err: unknown) => captureError(err, { context: 'client_layout_notifications' }));
-    void loadMySessions().then((sessions) => {
-      const list = sessions.success ? (sessions.sessions ?? []) : [];
-      if (current && list.length > 0) {
-        setChatUnread(list.reduce((n, s) => n + (Number(s.unreadCount) || 0), 0));
-      }
-    });
     return () => {
       current = false;
     };
@@ -97,36 +67,34 @@ export function ClientLayout() {
         });
       }),
       on('notification:new', () => setUnreadCount((n) => n + 1)),
-      on<ChatMessage>('message:new', (message) => {
-        if (message?.senderRole !== 'client' && !onChatPage(pathname)) {
-          setChatUnread((n) => n + 1);
-        }
-      }),
     ];
     return () => offs.forEach((off) => off());
-  }, [on, pathname, toast]);
-
-  useEffect(() => {
-    const clear = () => setChatUnread(0);
-    window.addEventListener('chat-enter', clear);
-    return () => window.removeEventListener('chat-enter', clear);
-  }, []);
+  }, [on, toast]);
   // After the subscriptions above: the channel opens only once they listen.
   useRealtimeAreaReady();
 
-  const markAllAsRead = useCallback(() => {
-    notificationsApi
-      .readAll()
-      .then((reply) => {
-        // A refusal is a failure too: the badge stays.
-        if (reply.success === false) throw new Error(reply.error || '全部已读失败');
-        setUnreadCount(0);
-      })
-      .catch((err: unknown) => captureError(err, { context: 'client_layout_read_all' }));
-  }, []);
+  // One press, one request: both bells share it, and a press while it runs does nothing.
+  const readAll = useSingleFlight(async () => {
+    try {
+      // A refusal is a failure too: the badge stays.
+      assertSuccess(await notificationsApi.readAll(), '请稍后重试');
+      setUnreadCount(0);
+    } catch (err) {
+      captureError(err, { context: 'client_layout_read_all' });
+      toast({
+        title: '全部已读失败',
+        description: errorText(err),
+        status: 'error',
+        duration: 4000,
+        isClosable: true,
+        position: 'top',
+      });
+    }
+  });
+  const markAllAsRead = readAll.run;
 
   return (
-    <Box minH="100vh">
+    <Box minH="100dvh">
       <ClientSidebar
         chatUnread={chatUnread}
         unreadCount={unreadCount}
@@ -134,14 +102,16 @@ export function ClientLayout() {
         showNotifications={showNotifications}
         setShowNotifications={setShowNotifications}
         markAllAsRead={markAllAsRead}
+        readingAll={readAll.busy}
       />
-      <PhoneTopBar>
+      <PhoneTopBar home="/">
         <NoticesPopover
           unreadCount={unreadCount}
           notifications={notifications}
           isOpen={showPhoneNotifications}
           setOpen={setShowPhoneNotifications}
           markAllAsRead={markAllAsRead}
+          readingAll={readAll.busy}
           placement="bottom-end"
         />
       </PhoneTopBar>

@@ -1,4 +1,5 @@
 import { Box, Flex, Text, VStack } from '@chakra-ui/react';
+import { Link as RouterLink } from 'react-router-dom';
 import type { Notification } from '../../api';
 import { HeartIcon } from '../../shared/icons';
 import { clientNavItems } from '../../shared/navigation';
@@ -11,6 +12,8 @@ export interface ClientSidebarProps {
   showNotifications: boolean;
   setShowNotifications: (open: boolean) => void;
   markAllAsRead: () => void;
+  /** "全部已读" is on its way. */
+  readingAll?: boolean;
 }
 
 export function ClientSidebar({
@@ -20,11 +23,12 @@ export function ClientSidebar({
   showNotifications,
   setShowNotifications,
   markAllAsRead,
+  readingAll = false,
 }: ClientSidebarProps) {
   return (
     <Box as="aside" {...navFrames.side}>
       <Flex align="center" justify="space-between" px={4} py={5}>
-        <Flex align="center" gap={2}>
+        <Flex as={RouterLink} to="/" aria-label="Vellun 首页" align="center" gap={2}>
           <HeartIcon boxSize={5} color="gold.500" />
           <Text fontFamily="heading" fontSize="xl" color="warm.50">
             Vellun
@@ -36,6 +40,7 @@ export function ClientSidebar({
           isOpen={showNotifications}
           setOpen={setShowNotifications}
           markAllAsRead={markAllAsRead}
+          readingAll={readingAll}
         />
       </Flex>
 

@@ -4,9 +4,19 @@ import { useAddressPath } from '../RouteFade';
 import type { NavItem } from '../../shared/navigation';
 import { NavBadge } from './NavBadge';
 
+/** The phone's top row below the safe area of a notched screen; the sidebar replaces it. */
+export const PHONE_TOP_BAR_HEIGHT = '48px';
+const phoneTop = `(${PHONE_TOP_BAR_HEIGHT} + env(safe-area-inset-top))`;
+const phoneBottom = '(80px + env(safe-area-inset-bottom))';
+
 /**
  * The fixed frames of the navigations (the desktop sidebar, the phone's bottom bar) and the
  * page area that leaves room for them.
+ *
+ * The page area is exactly the screen less the phone's top row, so a short page never
+ * scrolls. It tells its pages the height they have between the top row and the bottom bar's
+ * room as `--page-height`: a page that fills the screen (a chat with its composer at the
+ * bottom) takes that height instead of guessing the frame's.
  */
 export const navFrames = {
   side: {
@@ -35,8 +45,14 @@ export const navFrames = {
   },
   main: {
     ml: { base: 0, lg: '220px' },
-    pb: { base: 'calc(80px + env(safe-area-inset-bottom))', lg: 0 },
-    minH: '100vh',
+    pb: { base: `calc${phoneBottom}`, lg: 0 },
+    minH: { base: `calc(100dvh - ${phoneTop})`, lg: '100dvh' },
+    sx: {
+      '--page-height': {
+        base: `calc(100dvh - ${phoneTop} - ${phoneBottom})`,
+        lg: '100dvh',
+      },
+    },
   },
 } as const satisfies Record<string, FlexProps>;
 

@@ -36,6 +36,7 @@ export function NoticesPopover({
   isOpen,
   setOpen,
   markAllAsRead,
+  readingAll = false,
   placement = 'bottom-start',
 }: {
   unreadCount: number;
@@ -43,6 +44,7 @@ export function NoticesPopover({
   isOpen: boolean;
   setOpen: (open: boolean) => void;
   markAllAsRead: () => void;
+  readingAll?: boolean;
   placement?: 'bottom-start' | 'bottom-end';
 }) {
   return (
@@ -63,7 +65,14 @@ export function NoticesPopover({
           <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
             <Text fontWeight="semibold">通知</Text>
             {unreadCount > 0 && (
-              <Button size="xs" variant="ghost" onClick={markAllAsRead}>
+              // Not disabled while it runs (a press then is ignored): a button that loses the
+              // focus that way would close the popover under the user's finger.
+              <Button
+                size="xs"
+                variant="ghost"
+                aria-busy={readingAll || undefined}
+                onClick={markAllAsRead}
+              >
                 全部已读
               </Button>
             )}

@@ -1,12 +1,15 @@
 import { Flex, Text } from '@chakra-ui/react';
 import type { ReactNode } from 'react';
+import { Link as RouterLink } from 'react-router-dom';
 import { LogoBadge } from '../LogoBadge';
+import { PHONE_TOP_BAR_HEIGHT } from './NavEntry';
 
 /**
  * The phone's top row (below the sidebar's breakpoint): the brand, and at its right what the
- * sidebar offers that the bottom navigation cannot (the notices, the sign-out).
+ * sidebar offers that the bottom navigation cannot (the notices, the sign-out). The brand leads
+ * home: the client area has no navigation entry for it.
  */
-export function PhoneTopBar({ children }: { children: ReactNode }) {
+export function PhoneTopBar({ home, children }: { home: string; children: ReactNode }) {
   return (
     <Flex
       as="header"
@@ -18,13 +21,13 @@ export function PhoneTopBar({ children }: { children: ReactNode }) {
       justify="space-between"
       gap={3}
       px={4}
-      pt="calc(8px + env(safe-area-inset-top))"
-      pb={2}
+      h={`calc(${PHONE_TOP_BAR_HEIGHT} + env(safe-area-inset-top))`}
+      pt="env(safe-area-inset-top)"
       bg="rgba(26,26,24,0.96)"
       backdropFilter="blur(12px)"
       borderBottom="1px solid rgba(255,255,255,0.08)"
     >
-      <Flex align="center" gap={2} minW={0}>
+      <Flex as={RouterLink} to={home} aria-label="Vellun 首页" align="center" gap={2} minW={0}>
         <LogoBadge size={28} />
         <Text fontFamily="heading" fontSize="lg" color="warm.50">
           Vellun

@@ -10,7 +10,6 @@ import {
 import type { ManagerOptions, SocketOptions } from 'socket.io-client';
 import { api } from '../../api/client';
 import { apiBaseUrl } from '../../api/config';
-import { chat } from '../../api/endpoints/chat';
 import {
   SocketContext,
   useAuth,
@@ -91,7 +90,6 @@ export function SocketProvider({
   const [socket, setSocket] = useState<RealtimeSocket | null>(null);
   const [chatUnreadCount, setChatUnreadCount] = useState(0);
   const token = user ? api.getToken() : null;
-  const isStaff = Boolean(user && user.role !== 'client');
   // Set by the first area layout after a sign-in; a sign-out waits for the next layout again.
   const [areaReady, setAreaReady] = useState(false);
   const markReady = useCallback(() => setAreaReady(true), []);
@@ -158,27 +156,6 @@ export function SocketProvider({
       setSocket(null);
     };
   }, [token, areaReady, connect, registry]);
-
-  // The staff badge starts from the server's unread counts of every conversation.
-  useEffect(() => {
-    // A new token is a new sign-in: its count starts again from the server's.
-    if (!isStaff || !token) return;
-    let current = true;
-    chat
-      .sessions()
-      .then((reply) => {
-        if (!current || !reply.success) return;
-        const total = (reply.sessions ?? []).reduce((n, s) => n + (Number(s.unreadCount) || 0), 0);
-        setChatUnreadCount(total);
-      })
-      .catch(() => {
-        // The badge stays as it is; the chat centre corrects it once opened.
-      });
-    return () => {
-      current = false;
-      setChatUnreadCount(0);
-    };
-  }, [isStaff, token]);
 
   const on = useCallback(
     <T,>(event: string, handler: RealtimeHandler<T>) =>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chat, type ChatMessage } from '../../api';
@@ -42,7 +42,7 @@ describe('the client’s chat page', () => {
       .mockResolvedValue({ success: true, messages: [coach({ id: 1, content: '第一条' })] });
     renderChat(<CoachChat />, socket);
     expect(await screen.findByText('第一条')).toBeInTheDocument();
-    expect(messages.mock.calls).toEqual([[401]]);
+    expect(messages.mock.calls.map(([id]) => id)).toEqual([401]);
 
     socket.emit('message:new', coach({ sessionId: 499, content: '别的会话' }));
     socket.emit('message:new', coach({ senderRole: 'client', content: '自己的回声' }));
@@ -67,11 +67,37 @@ describe('the client’s chat page', () => {
     expect(input).toHaveValue('想提升自己的恋爱情商');
   });
 
-  it('a failed first load is reported and leaves the greeting', async () => {
-    vi.spyOn(chat, 'mySessions').mockRejectedValue(new Error('down'));
+  it.each([
+    [
+      'the session list fails',
+      () => vi.spyOn(chat, 'mySessions').mockRejectedValueOnce(new Error('down')),
+    ],
+    [
+      'the session list is refused',
+      () => vi.spyOn(chat, 'mySessions').mockResolvedValueOnce({ success: false, error: '维护中' }),
+    ],
+    [
+      'the history fails',
+      () =>
+        vi
+          .spyOn(chat, 'messages')
+          .mockRejectedValueOnce({ type: 'NETWORK', code: 'NETWORK_ERROR', message: 'x' }),
+    ],
+  ])('when %s the page says so with 重试, never the new client’s greeting', async (_case, fail) => {
+    const user = userEvent.setup();
+    vi.spyOn(chat, 'mySessions').mockResolvedValue({ success: true, sessions: [{ id: 401 }] });
+    vi.spyOn(chat, 'messages').mockResolvedValue({
+      success: true,
+      messages: [coach({ id: 1, content: '以前的消息' })],
+    });
+    fail();
     renderChat(<CoachChat />, socket);
-    expect(await screen.findByText('你好，我是Tavo哥 👋')).toBeInTheDocument();
-    await act(async () => {});
-    expect(screen.getByText('不知道聊什么？试试下面这些话题')).toBeInTheDocument();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('聊天记录加载失败');
+    expect(alert).not.toHaveTextContent(/down|Error/);
+    expect(screen.queryByText('你好，我是Tavo哥 👋')).toBeNull();
+    await user.click(within(alert).getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('以前的消息')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

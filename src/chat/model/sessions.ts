@@ -57,7 +57,7 @@ export const clientDisplayName = (c: Pick<Client, 'nickname' | 'username'>) =>
   c.nickname || c.username || '客户';
 
 /** Client accounts only: staff accounts in the list are not offered. */
-export const isClientAccount = (c: Pick<Client, 'role'>) => !c.role || c.role === 'client';
+export { isClientAccount } from '../../shared/records';
 
 /** The search matches the display name or the phone, ignoring case; empty matches all. */
 export function clientMatches(c: Client, search: string): boolean {

@@ -5,6 +5,7 @@ import {
   isOwn,
   markBurned,
   markRecalled,
+  mergeMessages,
   previewText,
   remainingSeconds,
   showsTimeLine,
@@ -106,5 +107,26 @@ describe('marking messages', () => {
     ['staff', 'client', false],
   ] as const)('on the %s side a message from %s is own: %s', (side, role, own) => {
     expect(isOwn(msg({ senderRole: role }), side)).toBe(own);
+  });
+});
+
+describe('a list loaded again over the one shown', () => {
+  it('keeps the server’s order, shows each message once, and keeps what only this page knows', () => {
+    const shown = [
+      msg({ id: 1, content: '一' }),
+      msg({ id: 2, isFlashImage: true, flashBurnedByMe: true }),
+      msg({ id: 9, content: '刚推来的' }),
+    ];
+    const loaded = [
+      msg({ id: 1, content: '一' }),
+      msg({ id: 2, isFlashImage: true }),
+      msg({ id: 3, content: '断线时的' }),
+      msg({ id: 4, content: '[消息已撤回]', recalledAt: '2027-01-01T10:01:00.000Z' }),
+    ];
+    const merged = mergeMessages(shown, loaded);
+    expect(merged.map((m) => m.id)).toEqual([1, 2, 3, 4, 9]);
+    expect(merged[1].flashBurnedByMe).toBe(true);
+    expect(merged[3].recalledAt).toBeTruthy();
+    expect(mergeMessages(merged, loaded).map((m) => m.id)).toEqual([1, 2, 3, 4, 9]);
   });
 });

@@ -68,6 +68,22 @@ export const markRecalled = (list: ThreadMessage[], id: Id, now = new Date()) =>
 export const appendMessage = (list: ThreadMessage[], message: ThreadMessage) =>
   list.some((m) => sameId(m.id, message.id)) ? list : [...list, message];
 
+/**
+ * A list loaded again over the one shown: the server's messages in the server's order, each
+ * keeping what only this page knows of it (a flash burned here), then the shown messages the
+ * reply did not hold yet (pushed after the server read its list), in their order. No message
+ * appears twice.
+ */
+export function mergeMessages(shown: ThreadMessage[], loaded: ThreadMessage[]): ThreadMessage[] {
+  const byId = new Map(shown.map((m) => [String(m.id), m]));
+  const loadedIds = new Set(loaded.map((m) => String(m.id)));
+  const merged = loaded.map((m) =>
+    byId.get(String(m.id))?.flashBurnedByMe ? { ...m, flashBurnedByMe: true } : m,
+  );
+  const later = shown.filter((m) => !loadedIds.has(String(m.id)));
+  return later.length > 0 ? merged.concat(later) : merged;
+}
+
 export const findMessage = (list: ThreadMessage[], id: Id) => list.find((m) => sameId(m.id, id));
 
 export const sameSession = (session: ChatSession | null, sessionId: Id | undefined) =>

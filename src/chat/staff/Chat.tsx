@@ -9,10 +9,11 @@ import {
   Text,
   Tooltip,
 } from '@chakra-ui/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { chat, clients as clientsApi, type Client, type Id } from '../../api';
+import { clients as clientsApi, markHandled, refusal, type Client, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { findClientSession, isClientAccount, sessionName } from '../model/sessions';
 import { ChatAvatar, type ChatRowLook } from '../views/ChatMessageRow';
 import { ChatComposer } from '../views/composer/ChatComposer';
@@ -31,14 +32,17 @@ interface HandOver {
 
 /** The operators' view of every client's conversation. */
 export function Chat() {
-  const thread = useChatThread('staff');
-  const s = useChatSessions(thread);
   const viewer = useMediaViewer();
+  const { closeIfShowing } = viewer;
+  const thread = useChatThread('staff', { onGone: (event) => closeIfShowing(event.messageId) });
+  const s = useChatSessions(thread);
   const [text, setText] = useState('');
   const location = useLocation();
   const navigate = useNavigate();
   const [newChatOpen, setNewChatOpen] = useState(false);
-  const [offered, setOffered] = useState<Client[]>([]);
+  // null while the clients are on their way.
+  const [offered, setOffered] = useState<Client[] | null>(null);
+  const [offerError, setOfferError] = useState<unknown>(null);
   const [chosenId, setChosenId] = useState<Id | null>(null);
   const [search, setSearch] = useState('');
   const [starting, setStarting] = useState(false);
@@ -46,16 +50,21 @@ export function Chat() {
   const session = thread.session;
   const { listLoaded, sessions, open, openClientSession } = s;
 
-  // A client handed over from the client list: acted on once the list has loaded, even empty.
+  // A client handed over from the client list: acted on once the list has loaded, even empty,
+  // and only once per hand-over (one history entry), whatever else changes afterwards.
   const handOver = (location.state as HandOver | null)?.clientId;
+  const handOverEntry = location.key;
+  const takenRef = useRef<string | null>(null);
   useEffect(() => {
-    if (handOver == null || !listLoaded) return;
+    if (handOver == null || !listLoaded || takenRef.current === handOverEntry) return;
+    takenRef.current = handOverEntry;
     const existing = findClientSession(sessions, handOver);
     if (existing) open(existing);
     else void openClientSession(handOver);
     navigate(location.pathname + location.search, { replace: true, state: {} });
   }, [
     handOver,
+    handOverEntry,
     listLoaded,
     sessions,
     open,
@@ -65,14 +74,26 @@ export function Chat() {
     location.search,
   ]);
 
-  const startNewChat = () => {
-    setNewChatOpen(true);
+  const loadOffered = () => {
+    setOffered(null);
+    setOfferError(null);
     clientsApi
       .list()
       .then((reply) => {
-        if (reply.success) setOffered((reply.clients ?? []).filter(isClientAccount));
+        if (!reply.success) throw refusal(reply, '客户列表加载失败');
+        setOffered((reply.clients ?? []).filter(isClientAccount));
       })
-      .catch((err: unknown) => captureError(err, { context: 'clients.list' }));
+      .catch((err: unknown) => {
+        captureError(err, { context: 'clients.list' });
+        // The dialog shows it where the clients would be.
+        markHandled(err);
+        setOfferError(err);
+      });
+  };
+
+  const startNewChat = () => {
+    setNewChatOpen(true);
+    loadOffered();
   };
 
   const pickClient = (client: Client) => {
@@ -92,15 +113,10 @@ export function Chat() {
     if (chosenId == null || starting) return;
     setStarting(true);
     try {
-      const reply = await chat.createSessionForClient(chosenId);
-      if (!reply.success) return;
-      setNewChatOpen(false);
-      setChosenId(null);
-      await s.loadSessions();
-      const created = reply.session ?? (reply as unknown as typeof reply.session);
-      if (created && created.id != null) open(created);
-    } catch (err) {
-      captureError(err, { context: 'chat.createSessionForClient' });
+      if (await openClientSession(chosenId)) {
+        setNewChatOpen(false);
+        setChosenId(null);
+      }
     } finally {
       setStarting(false);
     }
@@ -110,8 +126,8 @@ export function Chat() {
 
   const look = useMemo<ChatRowLook>(
     () => ({
-      ownAvatar: <ChatAvatar glyph="🤖" tint="rgba(226, 176, 68, 0.25)" />,
-      otherAvatar: <ChatAvatar glyph="👤" tint="rgba(56, 178, 172, 0.25)" />,
+      ownAvatar: <ChatAvatar glyph="🤖" alt="操盘手" tint="rgba(226, 176, 68, 0.25)" />,
+      otherAvatar: <ChatAvatar glyph="👤" alt="客户" tint="rgba(56, 178, 172, 0.25)" />,
       ownBubbleBg: 'warm.600',
       ownTextColor: 'warm.50',
       otherBubbleBg: 'whiteAlpha.100',
@@ -127,7 +143,8 @@ export function Chat() {
   const showConversation = { base: s.conversationView ? 'flex' : 'none', lg: 'flex' } as const;
 
   return (
-    <Box px={{ base: 3, md: 6 }} pt={{ base: 3, md: 6 }}>
+    // The layout's page height: the composer sits right above the phone's bottom bar.
+    <Flex direction="column" h="var(--page-height)" px={{ base: 3, md: 6 }} pt={{ base: 3, md: 6 }}>
       <Heading size="md" mb={3}>
         聊天中心
       </Heading>
@@ -147,7 +164,7 @@ export function Chat() {
           </Text>
         )}
       </HStack>
-      <Flex h={{ base: 'calc(100dvh - 180px)', lg: 'calc(100vh - 150px)' }} minH="360px" gap={3}>
+      <Flex flex={1} minH="360px" pb={{ base: 0, lg: 6 }} gap={3}>
         <Flex
           display={showList}
           direction="column"
@@ -164,6 +181,9 @@ export function Chat() {
             openId={session?.id ?? null}
             onOpen={s.pick}
             onNewChat={startNewChat}
+            error={s.listError}
+            onRetry={s.retryList}
+            retrying={s.retrying}
           />
         </Flex>
         <Flex
@@ -218,7 +238,17 @@ export function Chat() {
                 </Tooltip>
               </Flex>
               {thread.messages.length === 0 ? (
-                <Box flex="1" />
+                thread.historyError ? (
+                  <Box flex="1" overflowY="auto">
+                    <LoadFailure
+                      what="聊天记录"
+                      error={thread.historyError}
+                      onRetry={() => thread.loadMessages(session.id)}
+                    />
+                  </Box>
+                ) : (
+                  <Box flex="1" />
+                )
               ) : (
                 <ThreadMessageList thread={thread} look={look} viewer={viewer} />
               )}
@@ -239,6 +269,8 @@ export function Chat() {
       <NewChatDialog
         isOpen={newChatOpen}
         clients={offered}
+        error={offerError}
+        onRetry={loadOffered}
         search={search}
         onSearch={setSearch}
         chosenId={chosenId}
@@ -253,6 +285,6 @@ export function Chat() {
         isOpen={suggestOpen}
         onClose={closeSuggest}
       />
-    </Box>
+    </Flex>
   );
 }

@@ -1,6 +1,7 @@
 import {
   Box,
   Button,
+  Center,
   Input,
   ModalBody,
   ModalCloseButton,
@@ -8,16 +9,22 @@ import {
   ModalFooter,
   ModalHeader,
   ModalOverlay,
+  Spinner,
   Text,
   VStack,
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
+import { LoadFailure } from '../../shared/LoadFailure';
 import type { Client, Id } from '../../api';
 import { clientDisplayName, clientMatches } from '../model/sessions';
 
 export interface NewChatDialogProps {
   isOpen: boolean;
-  clients: Client[];
+  /** null while they are being loaded. */
+  clients: Client[] | null;
+  /** Why the clients could not be loaded: shown in their place, with "重试". */
+  error?: unknown;
+  onRetry?: () => void;
   search: string;
   onSearch: (text: string) => void;
   chosenId: Id | null;
@@ -33,6 +40,8 @@ export interface NewChatDialogProps {
 export function NewChatDialog({
   isOpen,
   clients,
+  error,
+  onRetry,
   search,
   onSearch,
   chosenId,
@@ -41,7 +50,7 @@ export function NewChatDialog({
   onStart,
   isStarting,
 }: NewChatDialogProps) {
-  const shown = clients.filter((c) => clientMatches(c, search));
+  const shown = (clients ?? []).filter((c) => clientMatches(c, search));
   return (
     <Modal isOpen={isOpen} onClose={onCancel} isCentered size="md">
       <ModalOverlay />
@@ -57,7 +66,13 @@ export function NewChatDialog({
             mb={3}
           />
           <Box maxH="300px" overflowY="auto">
-            {shown.length === 0 ? (
+            {error ? (
+              <LoadFailure what="客户列表" error={error} onRetry={() => onRetry?.()} size="sm" />
+            ) : clients === null ? (
+              <Center py={6}>
+                <Spinner color="gold.500" />
+              </Center>
+            ) : shown.length === 0 ? (
               <Text textAlign="center" color="whiteAlpha.600" py={6}>
                 未找到匹配的客户
               </Text>

@@ -1,5 +1,6 @@
 import { Box, Button, Flex, Text, VStack } from '@chakra-ui/react';
 import type { ChatSession, Id } from '../../api';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { sessionName } from '../model/sessions';
 
@@ -8,10 +9,22 @@ export interface SessionListProps {
   openId: Id | null;
   onOpen: (session: ChatSession) => void;
   onNewChat: () => void;
+  /** Why the list could not be loaded at all: shown in its place, with "重试". */
+  error?: unknown;
+  onRetry?: () => void;
+  retrying?: boolean;
 }
 
 /** Every client's conversation with its last message and unread count. */
-export function SessionList({ sessions, openId, onOpen, onNewChat }: SessionListProps) {
+export function SessionList({
+  sessions,
+  openId,
+  onOpen,
+  onNewChat,
+  error,
+  onRetry,
+  retrying,
+}: SessionListProps) {
   return (
     <Flex direction="column" h="100%" minH={0}>
       <Flex
@@ -28,7 +41,15 @@ export function SessionList({ sessions, openId, onOpen, onNewChat }: SessionList
         </Button>
       </Flex>
       <Box flex="1" overflowY="auto" minH={0}>
-        {sessions.length === 0 ? (
+        {error && sessions.length === 0 ? (
+          <LoadFailure
+            what="会话列表"
+            error={error}
+            onRetry={() => onRetry?.()}
+            retrying={retrying}
+            size="sm"
+          />
+        ) : sessions.length === 0 ? (
           <Text textAlign="center" color="whiteAlpha.500" py={10} fontSize="sm">
             暂无会话
           </Text>

@@ -13,6 +13,7 @@ export interface ChatMessageListProps {
   onOpenViewer: (open: MediaViewerOpen) => void;
   onBurn: (message: ThreadMessage) => void;
   onRecall: (message: ThreadMessage) => void;
+  isRecalling: (id: ThreadMessage['id']) => boolean;
 }
 
 /** Within this distance of the end the list follows new messages and growing pictures. */
@@ -34,6 +35,7 @@ export default function ChatMessageList({
   onOpenViewer,
   onBurn,
   onRecall,
+  isRecalling,
 }: ChatMessageListProps) {
   const ref = useRef<VirtuosoHandle>(null);
   const atBottom = useRef(true);
@@ -57,6 +59,7 @@ export default function ChatMessageList({
           showTime={showsTimeLine(message, messages[index - 1])}
           countdown={countdowns[String(message.id)]}
           look={look}
+          recalling={isRecalling(message.id)}
           onOpenViewer={onOpenViewer}
           onBurn={onBurn}
           onRecall={onRecall}
@@ -64,7 +67,7 @@ export default function ChatMessageList({
         />
       </Box>
     ),
-    [messages, side, countdowns, look, onOpenViewer, onBurn, onRecall, keepToEnd],
+    [messages, side, countdowns, look, onOpenViewer, onBurn, onRecall, isRecalling, keepToEnd],
   );
 
   return (

@@ -23,6 +23,8 @@ export interface ChatMessageRowProps {
   /** Seconds left of a running countdown, if one runs. */
   countdown?: number;
   look: ChatRowLook;
+  /** A recall of this message is on its way: its button waits. */
+  recalling?: boolean;
   onOpenViewer: (open: MediaViewerOpen) => void;
   onBurn: (message: ThreadMessage) => void;
   onRecall: (message: ThreadMessage) => void;
@@ -47,7 +49,8 @@ export function ChatAvatar({
   src?: string;
   glyph?: string;
   tint: string;
-  alt?: string;
+  /** What a screen reader calls it: who the avatar stands for. */
+  alt: string;
 }) {
   return (
     <Avatar
@@ -55,7 +58,9 @@ export function ChatAvatar({
       flexShrink={0}
       bg={tint}
       src={src}
-      name={alt}
+      // A name would replace the glyph by initials; a glyph avatar is named by its label only.
+      name={src ? alt : undefined}
+      iconLabel={alt}
       icon={<Text fontSize="md">{glyph}</Text>}
       getInitials={() => ''}
     />
@@ -68,6 +73,7 @@ export function ChatMessageRow({
   showTime,
   countdown,
   look,
+  recalling = false,
   onOpenViewer,
   onBurn,
   onRecall,
@@ -91,6 +97,7 @@ export function ChatMessageRow({
       opacity={0}
       _groupHover={{ opacity: 1 }}
       _focusVisible={{ opacity: 1 }}
+      isDisabled={recalling}
       onClick={() => onRecall(message)}
     />
   );

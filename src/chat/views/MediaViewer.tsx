@@ -2,6 +2,7 @@ import { Box, Center, Flex, IconButton, Image, Portal, Spinner, Text } from '@ch
 import { useCallback, useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { chat, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
+import { usePageShown } from '../../shared/keepAlive';
 import {
   FLASH_PICTURE_SECONDS,
   FlashDeadlineStore,
@@ -52,6 +53,8 @@ function OpenViewer({
       : { remaining: FLASH_PICTURE_SECONDS, total: FLASH_PICTURE_SECONDS },
   );
   const [hidden, setHidden] = useState(false);
+  // Drawn outside the page: while the page is hidden in the page cache, so is the viewer.
+  const pageShown = usePageShown();
   const [shownFor, setShownFor] = useState(forceShow);
   const [loaded, setLoaded] = useState(false);
   const [paused, setPaused] = useState(false);
@@ -120,13 +123,13 @@ function OpenViewer({
   }, [isFlashMode, onClose]);
 
   useEffect(() => {
-    if (hidden) return;
+    if (hidden || !pageShown) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') userClose();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [hidden, userClose]);
+  }, [hidden, pageShown, userClose]);
 
   if (expired) return null;
   const { remaining, total } = win;
@@ -169,7 +172,7 @@ function OpenViewer({
         inset={0}
         zIndex="modal"
         bg="rgba(0, 0, 0, 0.95)"
-        display={hidden || burning ? 'none' : 'flex'}
+        display={hidden || burning || !pageShown ? 'none' : 'flex'}
         alignItems="center"
         justifyContent="center"
         onClick={userClose}

@@ -24,6 +24,7 @@ export function ThreadMessageList({
       onOpenViewer={viewer.open}
       onBurn={thread.burnMessage}
       onRecall={thread.recallMessage}
+      isRecalling={thread.isRecalling}
     />
   );
 }

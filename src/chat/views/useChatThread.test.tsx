@@ -172,11 +172,41 @@ describe('the chat thread', () => {
     expect(recall).toHaveBeenCalledTimes(2);
   });
 
+  it('a double press on recall sends one request', async () => {
+    let answer: (v: { success: boolean }) => void = () => {};
+    const recall = vi
+      .spyOn(chat, 'recall')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await openWith([msg({ id: 13, senderRole: 'client', content: '撤回我' })]);
+    act(() => {
+      t().recallMessage(t().messages[0]);
+      t().recallMessage(t().messages[0]);
+    });
+    expect(t().isRecalling(13)).toBe(true);
+    await act(async () => answer({ success: true }));
+    expect(recall).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(RECALLED_TEXT)).toBeInTheDocument();
+    expect(t().isRecalling(13)).toBe(false);
+  });
+
+  it('a history that cannot be read is a failure, kept apart from an empty one', async () => {
+    vi.spyOn(chat, 'messages').mockRejectedValueOnce(new Error('HTTP 500'));
+    renderChat(<Harness side="client" />);
+    await act(async () => {
+      t().openSession({ id: 401 });
+      await t().loadMessages(401);
+    });
+    expect(t().historyError).toBeTruthy();
+    vi.spyOn(chat, 'messages').mockResolvedValueOnce({ success: true, messages: [] });
+    await act(async () => void (await t().loadMessages(401)));
+    expect(t().historyError).toBeNull();
+  });
+
   it('a message list that arrives after another session was opened is dropped', async () => {
     let answer: (v: Awaited<ReturnType<typeof chat.messages>>) => void = () => {};
     vi.spyOn(chat, 'messages').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderChat(<Harness side="staff" />);
-    let load: Promise<void> = Promise.resolve();
+    let load: Promise<unknown> = Promise.resolve();
     act(() => {
       t().openSession({ id: 401 });
       load = t().loadMessages(401);

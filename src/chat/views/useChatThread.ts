@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { chat, type ChatSession, type Id } from '../../api';
+import { chat, markHandled, refusal, type ChatSession, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { useSocket } from '../../shared/session';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useKeyedFlight } from '../../shared/useSingleFlight';
 import {
   appendMessage,
   countsDown,
@@ -10,6 +11,7 @@ import {
   isOwn,
   markBurned,
   markRecalled,
+  mergeMessages,
   remainingSeconds,
   sameSession,
   type ChatSide,
@@ -27,22 +29,38 @@ export interface ChatThread {
   /** The open session at this moment, for handlers that outlive a render. */
   currentSession: () => ChatSession | null;
   messages: ThreadMessage[];
+  /** The open session's messages at this moment, for handlers that outlive a render. */
+  currentMessages: () => ThreadMessage[];
   /** Message id to the whole seconds left of its running burn countdown. */
   countdowns: Readonly<Record<string, number>>;
+  /** Why the open session's messages could not be shown at all (a failed first load), or null. */
+  historyError: unknown;
   /** Makes a session the open one, with an empty list until its messages are loaded. */
   openSession: (session: ChatSession | null) => void;
-  loadMessages: (sessionId: Id) => Promise<void>;
+  /**
+   * Loads the session's messages and merges them into those shown, by id. Answers the loaded
+   * list, or null when it failed or was dropped (another session was opened meanwhile). A
+   * failure leaves what was shown; with nothing shown yet, it becomes `historyError`.
+   */
+  loadMessages: (sessionId: Id, options?: LoadOptions) => Promise<ThreadMessage[] | null>;
   /** Appends a sent or received message of the open session, starting its countdown. */
   receive: (message: ThreadMessage) => void;
   append: (message: ThreadMessage) => void;
   startBurnCountdown: (message: ThreadMessage) => void;
   burnMessage: (message: ThreadMessage) => void;
   recallMessage: (message: ThreadMessage) => void;
+  /** Whether a recall of the message is under way (its button waits meanwhile). */
+  isRecalling: (id: Id) => boolean;
+}
+
+export interface LoadOptions {
+  /** A load the user did not ask for (after a reconnection, to settle a send): never toasts. */
+  background?: boolean;
 }
 
 export interface ChatThreadOptions {
-  /** Called after "message:burned" of the open session has marked the message. */
-  onBurned?: (event: MessageEvent) => void;
+  /** Called after "message:burned" or "message:recalled" of the open session marked the message. */
+  onGone?: (event: MessageEvent) => void;
 }
 
 const key = (id: Id) => String(id);
@@ -63,6 +81,8 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const burning = useRef(new Set<string>());
   const latestLoad = useLatestRequest();
+  const [historyError, setHistoryError] = useState<unknown>(null);
+  const recalls = useKeyedFlight<string>();
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -139,26 +159,32 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
     [burnMessage, setCount],
   );
 
+  const { run: runRecall, isBusy: recallBusy } = recalls;
   const recallMessage = useCallback(
     (message: ThreadMessage) => {
       const latest = findMessage(listRef.current, message.id) ?? message;
       if (latest.recalledAt || !isOwn(latest, side)) return;
-      chat
-        .recall(latest.id)
-        .then((reply) => {
+      // One press, one request: a second press while the first is on its way does nothing.
+      void runRecall(key(latest.id), async () => {
+        try {
+          const reply = await chat.recall(latest.id);
           if (reply?.success) update((list) => markRecalled(list, latest.id));
-        })
-        .catch((err: unknown) => captureError(err, { context: 'chat.recall' }));
+        } catch (err) {
+          captureError(err, { context: 'chat.recall' });
+        }
+      });
     },
-    [side, update],
+    [side, update, runRecall],
   );
 
   const openSession = useCallback(
     (next: ChatSession | null) => {
+      const same = next && String(next.id) === String(sessionRef.current?.id ?? '');
       sessionRef.current = next;
       setSession(next);
       latestLoad.cancel();
-      if (!next || String(next.id) !== String(listRef.current[0]?.sessionId ?? '')) {
+      if (!same) {
+        setHistoryError(null);
         update(() => []);
       }
     },
@@ -166,18 +192,28 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
   );
 
   const loadMessages = useCallback(
-    async (sessionId: Id) => {
+    async (sessionId: Id, how: LoadOptions = {}) => {
       const token = latestLoad.begin();
+      // A list that comes back for a session the page has since left is dropped.
+      const current = () =>
+        latestLoad.isCurrent(token) && sameSession(sessionRef.current, sessionId);
       try {
-        const reply = await chat.messages(sessionId);
-        // A list that comes back for a session the page has since left is dropped.
-        if (!latestLoad.isCurrent(token) || !sameSession(sessionRef.current, sessionId)) return;
-        if (!reply.success) return;
-        const list = Array.isArray(reply.messages) ? reply.messages : [];
-        update(() => list);
+        const reply = await chat.messages(sessionId, undefined, how);
+        if (!current()) return null;
+        if (!reply.success) throw refusal(reply, '聊天记录加载失败');
+        const list: ThreadMessage[] = Array.isArray(reply.messages) ? reply.messages : [];
+        update((shown) => mergeMessages(shown, list));
+        setHistoryError(null);
         for (const m of list) if (countsDown(m)) startBurnCountdown(m);
+        return list;
       } catch (err) {
         captureError(err, { context: 'chat.messages' });
+        // With nothing shown, the page shows the failure in the list's place.
+        if (current() && listRef.current.length === 0 && !how.background) {
+          markHandled(err);
+          setHistoryError(err);
+        }
+        return null;
       }
     },
     [latestLoad, startBurnCountdown, update],
@@ -203,13 +239,14 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
       }
       stopCountdown(event.messageId);
       update((list) => markBurned(list, event.messageId!));
-      optionsRef.current.onBurned?.(event);
+      optionsRef.current.onGone?.(event);
     });
     const offRecalled = on<MessageEvent>('message:recalled', (event) => {
       if (!event || !sameSession(sessionRef.current, event.sessionId) || event.messageId == null) {
         return;
       }
       update((list) => markRecalled(list, event.messageId!));
+      optionsRef.current.onGone?.(event);
     });
     return () => {
       offBurned();
@@ -227,6 +264,8 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
   }, []);
 
   const currentSession = useCallback(() => sessionRef.current, []);
+  const currentMessages = useCallback(() => listRef.current, []);
+  const isRecalling = useCallback((id: Id) => recallBusy(key(id)), [recallBusy]);
 
   return useMemo(
     () => ({
@@ -234,7 +273,9 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
       session,
       currentSession,
       messages,
+      currentMessages,
       countdowns,
+      historyError,
       openSession,
       loadMessages,
       receive,
@@ -242,13 +283,16 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
       startBurnCountdown,
       burnMessage,
       recallMessage,
+      isRecalling,
     }),
     [
       side,
       session,
       currentSession,
       messages,
+      currentMessages,
       countdowns,
+      historyError,
       openSession,
       loadMessages,
       receive,
@@ -256,6 +300,7 @@ export function useChatThread(side: ChatSide, options: ChatThreadOptions = {}): 
       startBurnCountdown,
       burnMessage,
       recallMessage,
+      isRecalling,
     ],
   );
 }

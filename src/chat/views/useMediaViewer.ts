@@ -1,4 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Id } from '../../api';
 import type { MediaViewerOpen, MediaViewerRequest } from '../model/media';
 
 const closed: MediaViewerRequest = {
@@ -20,7 +21,19 @@ export function useMediaViewer() {
     setRequest({ ...next, isOpen: true });
   }, []);
   const close = useCallback(() => setRequest((r) => ({ ...r, isOpen: false })), []);
-  return { request, openCount, open, close };
+  const shown = useRef(request);
+  useEffect(() => {
+    shown.current = request;
+  });
+  /** A message burned or recalled meanwhile is not left on screen. */
+  const closeIfShowing = useCallback(
+    (messageId: Id | undefined) => {
+      const r = shown.current;
+      if (r.isOpen && messageId != null && String(r.messageId) === String(messageId)) close();
+    },
+    [close],
+  );
+  return { request, openCount, open, close, closeIfShowing };
 }
 
 export type MediaViewerState = ReturnType<typeof useMediaViewer>;

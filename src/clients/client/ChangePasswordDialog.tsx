@@ -19,6 +19,7 @@ import { Modal } from '../../shared/dialogs';
 import { Eye, EyeOff } from 'lucide-react';
 import { useState } from 'react';
 import { auth, errorText } from '../../api';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 
 type Key = 'old' | 'next' | 'confirm';
 const inputs: { key: Key; label: string; placeholder: string }[] = [
@@ -50,15 +51,13 @@ export function ChangePasswordDialog({
     next: false,
     confirm: false,
   });
-  const [saving, setSaving] = useState(false);
 
-  const submit = async () => {
+  const { run: submit, busy: saving } = useSingleFlight(async () => {
     const problem = passwordProblem(texts.old, texts.next, texts.confirm);
     if (problem) {
       toast({ status: 'warning', title: problem });
       return;
     }
-    setSaving(true);
     try {
       const reply = (await auth.changePassword(texts.old, texts.next, texts.confirm)) as {
         success?: boolean;
@@ -73,10 +72,8 @@ export function ChangePasswordDialog({
       }
     } catch (err) {
       toast({ status: 'error', title: errorText(err, '修改失败') });
-    } finally {
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <Modal isOpen={isOpen} onClose={onClose} isCentered>

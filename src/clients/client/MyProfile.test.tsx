@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { MemoryRouter } from 'react-router-dom';
-import { TOKEN_KEY } from '../../api';
+import { TOKEN_KEY, type User } from '../../api';
+import { AuthContext } from '../../shared/session';
 import { renderThemed } from '../../test/renderThemed';
 import { standIn, standInToken, useStandIn } from '../../test/standIn';
 import { MyProfile } from './MyProfile';
@@ -14,18 +15,42 @@ beforeEach(async () => {
   localStorage.setItem(TOKEN_KEY, await standInToken('zhaoyang'));
 });
 
-const show = () =>
+const show = (role: User['role'] = 'client') =>
   renderThemed(
-    <MemoryRouter>
-      <MyProfile />
-    </MemoryRouter>,
+    <AuthContext.Provider
+      value={{
+        user: { id: 3, role },
+        loading: false,
+        login: async () => ({ success: true }),
+        logout: () => {},
+      }}
+    >
+      <MemoryRouter>
+        <MyProfile />
+      </MemoryRouter>
+    </AuthContext.Provider>,
   );
 
 describe('MyProfile', () => {
-  it('says so when his record cannot be read', async () => {
-    standIn.use(http.get('*/api/clients/me', () => HttpResponse.json({ success: false })));
+  it('shows a refused read as a failure with its reason and 重试', async () => {
+    standIn.use(
+      http.get('*/api/clients/me', () =>
+        HttpResponse.json({ success: false, error: '档案服务维护中' }),
+      ),
+    );
     show();
-    expect(await screen.findByText('无法加载档案')).toBeInTheDocument();
+    expect(await screen.findByText('档案加载失败')).toBeInTheDocument();
+    expect(screen.getByText('档案服务维护中')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
+  });
+
+  it('tells staff that the page is for clients and asks the server nothing', async () => {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    show('operator');
+    expect(
+      await screen.findByText('这里是客户本人的档案页。你使用的是员工账号，没有客户档案。'),
+    ).toBeInTheDocument();
+    expect(spy).not.toHaveBeenCalled();
   });
 
   it('works on with 0% and the hint when the completeness cannot be read', async () => {

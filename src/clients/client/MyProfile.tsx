@@ -20,9 +20,20 @@ import {
   VStack,
 } from '@chakra-ui/react';
 import { useState, type ReactNode } from 'react';
-import { clients, getMediaUrl, membership, upload, type Client } from '../../api';
+import {
+  clients,
+  errorText,
+  getMediaUrl,
+  membership,
+  refusal,
+  upload,
+  type Client,
+} from '../../api';
 import { EditIcon } from '../../shared/icons';
-import { useKeepAliveData } from '../../shared/keepAlive';
+import { useKeepAliveData, useKeepAliveEvents } from '../../shared/keepAlive';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
+import { useAuth } from '../../shared/session';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { APP_VERSION, checkForUpdate, UpdateModal, type UpdateInfo } from '../../shared/update';
 import { ClientProfileFields, isEmptyValue } from '../model/profileFields';
 import { displayName } from '../model/record';
@@ -57,7 +68,7 @@ async function loadProfile(): Promise<PageData> {
       ? Number((record as { percentage?: unknown }).percentage) || 0
       : null;
   // A refused read fails the load like a failed one: a later reload keeps what is shown.
-  if (me?.success !== true || !me.client) throw new Error('profile unavailable');
+  if (me?.success !== true || !me.client) throw refusal(me, '档案读取失败');
   return { profile: me.client, percentage };
 }
 
@@ -103,57 +114,69 @@ const BadgeValue = ({ value }: { value: unknown }) =>
     <Badge colorScheme="yellow">{String(value)}</Badge>
   );
 
-/** The client's own profile: completeness, his record as cards, the editor, avatar, settings. */
+/**
+ * "我的": the client's own profile. Staff may walk the client area too, but they have no
+ * client record, so the page says what it is for instead of asking the server for one.
+ */
 export function MyProfile() {
+  const { user } = useAuth();
+  if (user && user.role !== 'client') {
+    return (
+      <Box p={{ base: 4, md: 6 }} maxW="1100px" mx="auto">
+        <Heading size="lg" mb={4}>
+          我的档案
+        </Heading>
+        <Card>
+          <CardBody>
+            <Text color="text.body">
+              这里是客户本人的档案页。你使用的是员工账号，没有客户档案。
+            </Text>
+          </CardBody>
+        </Card>
+      </Box>
+    );
+  }
+  return <ClientProfile />;
+}
+
+function ClientProfile() {
   const toast = useToast();
-  const { data, loading, refresh } = useKeepAliveData(loadProfile, { key: PAGE_KEY });
+  const load = useKeepAliveData(loadProfile, { key: PAGE_KEY });
+  const { data, loading, refresh } = load;
+  const failure = useFirstLoadFailure(load);
   const profile = data?.profile ?? null;
   const percentage = data?.percentage ?? 0;
 
   const [editing, setEditing] = useState(false);
-  // Arriving data replaces the edit values (without any picker's default), except while the
-  // editor is open: a silent reload never wipes what he is typing.
+  // What he typed stays until it is saved or he discards it, also across closing and opening
+  // the editor; arriving data replaces the edit values (without any picker's default) only
+  // while there is nothing unsaved.
   const [values, setValues] = useState<Record<string, unknown>>({});
+  const [dirty, setDirty] = useState(false);
   const [valuesOf, setValuesOf] = useState<PageData | undefined>(undefined);
   if (data !== valuesOf) {
     setValuesOf(data);
-    if (!editing) setValues(editValuesOf(data?.profile ?? null));
+    if (!editing && !dirty) setValues(editValuesOf(data?.profile ?? null));
   }
 
   const ai = useProfileExtraction();
-  const [saving, setSaving] = useState(false);
+  // A stream runs for the page it was started on: leaving the page ends it.
+  useKeepAliveEvents({ key: PAGE_KEY, onDeactivated: ai.stop });
   const [passwordOpen, setPasswordOpen] = useState(false);
-  const [checking, setChecking] = useState(false);
   const [update, setUpdate] = useState<UpdateInfo | null>(null);
   const [updateOpen, setUpdateOpen] = useState(false);
   const [avatarOpen, setAvatarOpen] = useState(false);
   const [avatarFile, setAvatarFile] = useState<File | null>(null);
   const [avatarPreview, setAvatarPreview] = useState('');
-  const [uploading, setUploading] = useState(false);
 
-  if (loading && !data) {
-    return (
-      <Center minH="60vh">
-        <Spinner size="xl" color="gold.400" />
-      </Center>
-    );
-  }
-  if (!profile) {
-    return (
-      <Center minH="60vh">
-        <Text color="whiteAlpha.700">无法加载档案</Text>
-      </Center>
-    );
-  }
-
-  const openEditor = () => {
-    setValues(editValuesOf(profile));
-    ai.reset();
-    setEditing(true);
+  const closeAvatar = () => {
+    setAvatarFile(null);
+    setAvatarPreview('');
+    setAvatarOpen(false);
   };
 
-  const save = async () => {
-    setSaving(true);
+  const saveFlight = useSingleFlight(async () => {
+    if (!profile) return;
     try {
       const reply = await clients.update(profile.id, values);
       if (reply?.success !== true) {
@@ -162,6 +185,8 @@ export function MyProfile() {
       }
       toast({ status: 'success', title: '保存成功' });
       setEditing(false);
+      setDirty(false);
+      ai.reset();
       void refresh();
       membership.personalizedStatus().then(
         (status) => {
@@ -177,37 +202,17 @@ export function MyProfile() {
         },
         () => {},
       );
-    } catch {
-      toast({ status: 'error', title: '保存失败' });
-    } finally {
-      setSaving(false);
+    } catch (err) {
+      toast({ status: 'error', title: '保存失败', description: errorText(err) });
     }
-  };
+  });
 
-  const chooseAvatar = (file: File | undefined) => {
-    if (!file) return;
-    if (!file.type.startsWith('image/')) {
-      toast({ status: 'warning', title: '请选择图片文件' });
-      return;
-    }
-    setAvatarFile(file);
-    const reader = new FileReader();
-    reader.onload = () => setAvatarPreview(String(reader.result ?? ''));
-    reader.readAsDataURL(file);
-  };
-
-  const closeAvatar = () => {
-    setAvatarFile(null);
-    setAvatarPreview('');
-    setAvatarOpen(false);
-  };
-
-  const saveAvatar = async () => {
+  const avatarFlight = useSingleFlight(async () => {
+    if (!profile) return;
     if (!avatarFile) {
       toast({ status: 'warning', title: '请先选择图片' });
       return;
     }
-    setUploading(true);
     try {
       const sent = await upload.image(avatarFile);
       if (!sent?.url) {
@@ -215,20 +220,19 @@ export function MyProfile() {
         return;
       }
       const reply = await clients.update(profile.id, { avatar: sent.url });
-      if (reply?.success === true) {
-        void refresh();
-        toast({ status: 'success', title: '头像已更新', duration: 2000 });
-        closeAvatar();
+      if (reply?.success !== true) {
+        toast({ status: 'error', title: '更新失败', description: reply?.error || undefined });
+        return;
       }
-    } catch {
-      toast({ status: 'error', title: '更新失败', duration: 2000 });
-    } finally {
-      setUploading(false);
+      void refresh();
+      toast({ status: 'success', title: '头像已更新', duration: 2000 });
+      closeAvatar();
+    } catch (err) {
+      toast({ status: 'error', title: '更新失败', description: errorText(err), duration: 2000 });
     }
-  };
+  });
 
-  const runUpdateCheck = async () => {
-    setChecking(true);
+  const checkFlight = useSingleFlight(async () => {
     try {
       const info = await checkForUpdate();
       if (info?.hasUpdate) {
@@ -242,11 +246,59 @@ export function MyProfile() {
           duration: 3000,
         });
       }
-    } catch {
-      toast({ status: 'error', title: '检查更新失败', duration: 3000 });
-    } finally {
-      setChecking(false);
+    } catch (err) {
+      toast({
+        status: 'error',
+        title: '检查更新失败',
+        description: errorText(err),
+        duration: 3000,
+      });
     }
+  });
+
+  if (loading && !data) {
+    return (
+      <Center minH="60vh">
+        <Spinner size="xl" color="gold.400" />
+      </Center>
+    );
+  }
+  if (!profile) {
+    return (
+      <Center minH="60vh">
+        <LoadFailure
+          what="档案"
+          error={failure?.error}
+          onRetry={refresh}
+          retrying={failure?.retrying}
+        />
+      </Center>
+    );
+  }
+
+  const openEditor = () => {
+    // The picker defaults stay a display: the values carry only what he gave.
+    if (!dirty) setValues(editValuesOf(profile));
+    setEditing(true);
+  };
+
+  const discard = () => {
+    setValues(editValuesOf(profile));
+    setDirty(false);
+    ai.reset();
+    setEditing(false);
+  };
+
+  const chooseAvatar = (file: File | undefined) => {
+    if (!file) return;
+    if (!file.type.startsWith('image/')) {
+      toast({ status: 'warning', title: '请选择图片文件' });
+      return;
+    }
+    setAvatarFile(file);
+    const reader = new FileReader();
+    reader.onload = () => setAvatarPreview(String(reader.result ?? ''));
+    reader.readAsDataURL(file);
   };
 
   const p = profile as unknown as Record<string, unknown>;
@@ -308,13 +360,13 @@ export function MyProfile() {
                     e.target.value = '';
                   }}
                 />
-                {avatarPreview && <Avatar size="md" src={avatarPreview} name={name} />}
+                {avatarPreview && <Avatar size="md" src={avatarPreview} iconLabel="头像预览" />}
                 <Button
                   size="sm"
                   colorScheme="yellow"
                   isDisabled={!avatarFile}
-                  isLoading={uploading}
-                  onClick={() => void saveAvatar()}
+                  isLoading={avatarFlight.busy}
+                  onClick={() => void avatarFlight.run()}
                 >
                   保存
                 </Button>
@@ -471,8 +523,8 @@ export function MyProfile() {
               <Button
                 size="sm"
                 variant="outline"
-                isLoading={checking}
-                onClick={() => void runUpdateCheck()}
+                isLoading={checkFlight.busy}
+                onClick={() => void checkFlight.run()}
               >
                 检查更新
               </Button>
@@ -487,12 +539,20 @@ export function MyProfile() {
       <ProfileEditDialog
         isOpen={editing}
         onClose={() => setEditing(false)}
+        hasChanges={dirty || ai.hasInput}
+        onDiscard={discard}
         values={values}
-        onChange={(key, value) => setValues((v) => ({ ...v, [key]: value }))}
-        onApply={(applied) => setValues((v) => ({ ...v, ...applied }))}
+        onChange={(key, value) => {
+          setDirty(true);
+          setValues((v) => ({ ...v, [key]: value }));
+        }}
+        onApply={(applied) => {
+          setDirty(true);
+          setValues((v) => ({ ...v, ...applied }));
+        }}
         ai={ai}
-        saving={saving}
-        onSave={() => void save()}
+        saving={saveFlight.busy}
+        onSave={() => void saveFlight.run()}
       />
       <ChangePasswordDialog isOpen={passwordOpen} onClose={() => setPasswordOpen(false)} />
       {update && (

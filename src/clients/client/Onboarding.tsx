@@ -24,7 +24,8 @@ import {
   VStack,
 } from '@chakra-ui/react';
 import { useState, type ReactNode } from 'react';
-import { appBasePath, clients, errorText } from '../../api';
+import { appBasePath, clients, errorText, refusal } from '../../api';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { CheckIcon } from '../../shared/icons';
 import {
   emptyOnboardingForm,
@@ -58,7 +59,6 @@ export function Onboarding() {
   const toast = useToast();
   const [step, setStep] = useState(0);
   const [form, setForm] = useState<OnboardingForm>(emptyOnboardingForm);
-  const [sending, setSending] = useState(false);
   const set = (key: keyof OnboardingForm, value: string | number) =>
     setForm((f) => ({ ...f, [key]: value }));
 
@@ -104,15 +104,14 @@ export function Onboarding() {
     </Field>
   );
 
-  const send = async () => {
-    setSending(true);
+  const { run: send, busy: sending } = useSingleFlight(async () => {
     try {
       const reply = (await clients.onboardingComplete(form)) as {
         success?: boolean;
         error?: string;
       };
       // A refusal with an OK status is a failure: the answers stay for another try.
-      if (reply?.success === false) throw new Error(reply.error || '未知错误');
+      if (reply?.success === false) throw refusal(reply, '未知错误');
       setStep(3);
       toast({ status: 'success', title: '入职完成！开始你的提升之旅', duration: 3000 });
     } catch (err) {
@@ -121,10 +120,8 @@ export function Onboarding() {
         title: `保存失败: ${errorText(err)}`,
         duration: 4000,
       });
-    } finally {
-      setSending(false);
     }
-  };
+  });
 
   const steps: ReactNode[] = [
     <VStack key="0" align="stretch" spacing={4}>

@@ -1,5 +1,10 @@
 import {
   AbsoluteCenter,
+  AlertDialogBody,
+  AlertDialogContent,
+  AlertDialogFooter,
+  AlertDialogHeader,
+  AlertDialogOverlay,
   Box,
   Button,
   Checkbox,
@@ -22,8 +27,8 @@ import {
   useToast,
   VStack,
 } from '@chakra-ui/react';
-import { Modal } from '../../shared/dialogs';
-import { useRef } from 'react';
+import { AlertDialog, Modal } from '../../shared/dialogs';
+import { useRef, useState } from 'react';
 import { PlainText, toDisplayText } from '../../shared/PlainText';
 import { ClientProfileFields, resultLabel } from '../model/profileFields';
 import { ProfileFieldEditor } from './fieldKit';
@@ -77,6 +82,11 @@ function AiSection({
         >
           智能分析
         </Button>
+        {ai.streaming && (
+          <Button size="sm" variant="outline" onClick={ai.stop}>
+            停止分析
+          </Button>
+        )}
         {ai.analysing && ai.progress && (
           <Box borderWidth="1px" borderColor="whiteAlpha.200" borderRadius="md" p={3}>
             <Text fontSize="xs" color="gold.300" mb={1}>
@@ -175,9 +185,15 @@ function AiSection({
   );
 }
 
+/**
+ * The editor of his profile. Closing it keeps what he typed for the next opening; "取消" is
+ * the way to throw it away, and asks first when there is something to lose.
+ */
 export function ProfileEditDialog({
   isOpen,
   onClose,
+  hasChanges,
+  onDiscard,
   values,
   onChange,
   onApply,
@@ -187,6 +203,8 @@ export function ProfileEditDialog({
 }: {
   isOpen: boolean;
   onClose: () => void;
+  hasChanges: boolean;
+  onDiscard: () => void;
   values: Record<string, unknown>;
   onChange: (key: string, value: string) => void;
   onApply: (values: Record<string, unknown>) => void;
@@ -194,39 +212,71 @@ export function ProfileEditDialog({
   saving: boolean;
   onSave: () => void;
 }) {
+  const [asking, setAsking] = useState(false);
+  const keepEditing = useRef<HTMLButtonElement>(null);
+  const cancel = () => (hasChanges ? setAsking(true) : onDiscard());
   return (
-    <Modal
-      isOpen={isOpen}
-      onClose={onClose}
-      size={{ base: 'full', md: '3xl' }}
-      scrollBehavior="inside"
-    >
-      <ModalOverlay />
-      <ModalContent>
-        <ModalHeader>编辑我的档案</ModalHeader>
-        <ModalCloseButton />
-        <ModalBody>
-          <AiSection ai={ai} onApply={onApply} />
-          <SimpleGrid columns={{ base: 1, md: 2 }} spacing={4}>
-            {ClientProfileFields.map((field) => (
-              <ProfileFieldEditor
-                key={field.key}
-                field={field}
-                value={values[field.key]}
-                onChange={onChange}
-              />
-            ))}
-          </SimpleGrid>
-        </ModalBody>
-        <ModalFooter gap={2}>
-          <Button variant="ghost" onClick={onClose}>
-            取消
-          </Button>
-          <Button colorScheme="yellow" isLoading={saving} onClick={onSave}>
-            保存
-          </Button>
-        </ModalFooter>
-      </ModalContent>
-    </Modal>
+    <>
+      <Modal
+        isOpen={isOpen}
+        onClose={onClose}
+        size={{ base: 'full', md: '3xl' }}
+        scrollBehavior="inside"
+      >
+        <ModalOverlay />
+        <ModalContent>
+          <ModalHeader>编辑我的档案</ModalHeader>
+          <ModalCloseButton />
+          <ModalBody>
+            <AiSection ai={ai} onApply={onApply} />
+            <SimpleGrid columns={{ base: 1, md: 2 }} spacing={4}>
+              {ClientProfileFields.map((field) => (
+                <ProfileFieldEditor
+                  key={field.key}
+                  field={field}
+                  value={values[field.key]}
+                  onChange={onChange}
+                />
+              ))}
+            </SimpleGrid>
+          </ModalBody>
+          <ModalFooter gap={2}>
+            <Button variant="ghost" onClick={cancel}>
+              取消
+            </Button>
+            <Button colorScheme="yellow" isLoading={saving} onClick={onSave}>
+              保存
+            </Button>
+          </ModalFooter>
+        </ModalContent>
+      </Modal>
+      <AlertDialog
+        isOpen={isOpen && asking}
+        leastDestructiveRef={keepEditing}
+        onClose={() => setAsking(false)}
+        isCentered
+      >
+        <AlertDialogOverlay>
+          <AlertDialogContent mx={4}>
+            <AlertDialogHeader>放弃修改？</AlertDialogHeader>
+            <AlertDialogBody>还没有保存的内容会被丢弃，档案恢复为上次保存的样子。</AlertDialogBody>
+            <AlertDialogFooter gap={2}>
+              <Button ref={keepEditing} variant="ghost" onClick={() => setAsking(false)}>
+                继续编辑
+              </Button>
+              <Button
+                colorScheme="red"
+                onClick={() => {
+                  setAsking(false);
+                  onDiscard();
+                }}
+              >
+                放弃修改
+              </Button>
+            </AlertDialogFooter>
+          </AlertDialogContent>
+        </AlertDialogOverlay>
+      </AlertDialog>
+    </>
   );
 }

@@ -1,5 +1,11 @@
 /** The client's own streamed profile extraction: one direct request read as an event stream. */
-import { directRequest, readEventBlockStream, replyError, withTimeout } from '../../api';
+import {
+  directRequest,
+  readEventBlockStream,
+  replyError,
+  watchStream,
+  withTimeout,
+} from '../../api';
 
 export const EXTRACTION_TIMEOUT_MS = 90_000;
 
@@ -11,16 +17,25 @@ export interface ExtractionHandlers {
 
 /**
  * Streams the extraction of a self-introduction. The time limit covers the whole exchange, the
- * reading of the stream included; an "error" event ends it as a failure.
+ * reading of the stream included; 60 s without new data ends it too, and so does `stop` (an
+ * AbortError); an "error" event ends it as a failure.
  */
-export function streamProfileExtraction(text: string, handlers: ExtractionHandlers) {
-  return withTimeout(EXTRACTION_TIMEOUT_MS, async (signal) => {
-    const res = await directRequest('/api/clients/extract-profile', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ text }),
-      signal,
-    });
+export function streamProfileExtraction(
+  text: string,
+  handlers: ExtractionHandlers,
+  stop?: AbortSignal,
+) {
+  return withTimeout(EXTRACTION_TIMEOUT_MS, async (timeout) => {
+    const res = await watchStream(
+      (signal) =>
+        directRequest('/api/clients/extract-profile', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ text }),
+          signal,
+        }),
+      { signal: stop ? AbortSignal.any([timeout, stop]) : timeout },
+    );
     if (!res.ok) throw new Error(await replyError(res, 'AI服务请求失败'));
     if (!res.body) throw new Error('AI服务请求失败');
     let sawDone = false;

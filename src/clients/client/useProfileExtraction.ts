@@ -1,6 +1,6 @@
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { clients, errorText } from '../../api';
+import { clients, errorText, isAbort, markHandled } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { proposedValue } from '../model/fillIn';
 import { isEmptyValue, PROFILE_FIELD_KEYS } from '../model/profileFields';
@@ -26,6 +26,12 @@ export interface ProfileExtraction {
   /** The ticked, found entries that are profile fields; null when nothing is ticked. */
   takeChosen(): Record<string, unknown> | null;
   reset(): void;
+  /** Whether a text analysis streams (the one a stop can end). */
+  streaming: boolean;
+  /** Ends a running text analysis (what has arrived stays shown); nothing else. */
+  stop(): void;
+  /** Whether the section holds something he gave or got: a text, a screenshot, a result. */
+  hasInput: boolean;
 }
 
 /** Entries of a result that count: a value that is not missing, empty or 0. */
@@ -46,11 +52,14 @@ export function useProfileExtraction(): ProfileExtraction {
   const [preview, setPreview] = useState('');
   const gathered = useRef('');
   const frame = useRef<number | null>(null);
+  const stream = useRef<AbortController | null>(null);
+  const [streaming, setStreaming] = useState(false);
 
   useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      stream.current?.abort();
     },
     [],
   );
@@ -77,21 +86,33 @@ export function useProfileExtraction(): ProfileExtraction {
     setResult(null);
     setProgress('');
     gathered.current = '';
+    const stop = new AbortController();
+    stream.current = stop;
+    setStreaming(true);
     try {
-      await streamProfileExtraction(text, {
-        onProgress: (piece) => {
-          gathered.current += piece;
-          // However many pieces arrive, the box redraws at most once a frame.
-          if (frame.current === null) {
-            frame.current = requestAnimationFrame(() => {
-              frame.current = null;
-              setProgress(gathered.current);
-            });
-          }
+      await streamProfileExtraction(
+        text,
+        {
+          onProgress: (piece) => {
+            gathered.current += piece;
+            // However many pieces arrive, the box redraws at most once a frame.
+            if (frame.current === null) {
+              frame.current = requestAnimationFrame(() => {
+                frame.current = null;
+                setProgress(gathered.current);
+              });
+            }
+          },
+          onResult: showResult,
         },
-        onResult: showResult,
-      });
+        stop.signal,
+      );
     } catch (err) {
+      if (isAbort(err)) {
+        // His own stop (or the page left behind): not a failure to report.
+        markHandled(err);
+        return;
+      }
       captureError(err);
       if (isTimeout(err)) {
         toast({ status: 'error', title: 'AI 分析超时', description: '请稍后重试' });
@@ -103,6 +124,8 @@ export function useProfileExtraction(): ProfileExtraction {
         });
       }
     } finally {
+      if (stream.current === stop) stream.current = null;
+      setStreaming(false);
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
       setAnalysing(false);
@@ -179,6 +202,9 @@ export function useProfileExtraction(): ProfileExtraction {
       const taken = foundEntries(result).filter(([k]) => ticks.has(k) && PROFILE_FIELD_KEYS.has(k));
       return taken.length ? Object.fromEntries(taken) : null;
     },
+    hasInput: text !== '' || shot !== null || result !== null,
+    streaming,
+    stop: () => stream.current?.abort(),
     reset: () => {
       setText('');
       setProgress('');

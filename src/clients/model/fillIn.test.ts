@@ -16,31 +16,53 @@ describe('fill-in proposals', () => {
         occupation: { label: '职业', value: { label: '职业', value: '企业高管' } },
         height: 176,
       }),
-    ).toEqual([
-      { key: 'age', label: '年龄', value: '35' },
-      { key: 'occupation', label: '职业', value: '企业高管' },
-      { key: 'height', label: '身高(cm)', value: 176 },
-    ]);
-    expect(screenshotProposals(null)).toEqual([]);
+    ).toEqual({
+      list: [
+        { key: 'age', label: '年龄', value: '35' },
+        { key: 'occupation', label: '职业', value: '企业高管' },
+        { key: 'height', label: '身高(cm)', value: 176 },
+      ],
+      unusable: 0,
+    });
+    expect(screenshotProposals(null)).toEqual({ list: [], unusable: 0 });
+  });
+
+  it('leaves out, and counts, entries whose value is neither a text nor a number', () => {
+    const { list, unusable } = screenshotProposals({
+      height: { label: '身高' },
+      notes: { label: '备注', value: { text: '爱笑' } },
+      hometown: { label: '籍贯', value: ['上海'] },
+      education: { label: '学历', value: '  ' },
+      age: { label: '年龄', value: 35 },
+    });
+    expect(list).toEqual([{ key: 'age', label: '年龄', value: 35 }]);
+    expect(unusable).toBe(4);
+    expect(chatProposals({ occupation: { a: 1 }, age: 38 }, undefined)).toEqual({
+      list: [{ key: 'age', label: '年龄', value: 38 }],
+      unusable: 1,
+    });
   });
 
   it('takes only the text table’s keys with truthy values, in the table’s order', () => {
-    const list = textProposals({
+    const { list, unusable } = textProposals({
       notes: 'n',
       age: 38,
       hometown: '',
       eqLevel: 0,
       dealbreakers: '拜金',
       height: null,
+      appearance: { style: '休闲' },
     });
     expect(list).toEqual([
       { key: 'age', label: '年龄', value: 38 },
       { key: 'notes', label: '备注', value: 'n' },
     ]);
+    // The empty values were not found; the record was found but cannot go into a field.
+    expect(unusable).toBe(1);
   });
 
   it('lays the strategy fields over the field updates, once per key', () => {
-    const list = chatProposals(
+    const { list } = chatProposals(
       { clientRiskFactors: 'a', occupation: '企业主' },
       { clientRiskFactors: 'b' },
     );

@@ -5,8 +5,11 @@ import { scoreBars } from './editorLayout';
 export interface Proposal {
   key: string;
   label: string;
-  value: unknown;
+  /** What the form receives: only texts and numbers are ever proposed. */
+  value: string | number;
 }
+
+type Found = Omit<Proposal, 'value'> & { value: unknown };
 
 /** The keys a text import takes from an extracted profile, with its own labels. */
 export const TextImportFields = [
@@ -72,46 +75,72 @@ function proposedLabel(key: string, entry: unknown): string {
     : dictionaryLabel(key);
 }
 
-/** The proposals of a screenshot reply's `pendingFields`, in the reply's order. */
-export function screenshotProposals(pendingFields: unknown): Proposal[] {
-  if (!isRecord(pendingFields)) return [];
-  return Object.entries(pendingFields).map(([key, entry]) => ({
-    key,
-    label: proposedLabel(key, entry),
-    value: proposedValue(entry),
-  }));
+/**
+ * A value the editor's form can take: a text with something in it, or a number. A record, a
+ * list or a missing value would reach a field as "[object Object]" or as nothing at all.
+ */
+export function isUsableValue(value: unknown): value is string | number {
+  if (typeof value === 'string') return value.trim() !== '';
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
-/** The text import's proposals: its table's keys in order, for truthy profile values only. */
-export function textProposals(profile: Record<string, unknown>): Proposal[] {
-  const out: Proposal[] = [];
+/** A flow's proposals, and how many entries of the reply could not be used. */
+export interface ProposalSet {
+  list: Proposal[];
+  unusable: number;
+}
+
+function proposalSet(entries: readonly Found[]): ProposalSet {
+  const list = entries.filter((p): p is Proposal => isUsableValue(p.value));
+  return { list, unusable: entries.length - list.length };
+}
+
+/** The proposals of a screenshot reply's `pendingFields`, in the reply's order. */
+export function screenshotProposals(pendingFields: unknown): ProposalSet {
+  if (!isRecord(pendingFields)) return { list: [], unusable: 0 };
+  return proposalSet(
+    Object.entries(pendingFields).map(([key, entry]) => ({
+      key,
+      label: proposedLabel(key, entry),
+      value: proposedValue(entry),
+    })),
+  );
+}
+
+/**
+ * The text import's proposals: its table's keys in order. An empty value (0, "", nothing) is
+ * simply not found; a value the form cannot take counts as unusable.
+ */
+export function textProposals(profile: Record<string, unknown>): ProposalSet {
+  const found: Found[] = [];
   for (const { key, label } of TextImportFields) {
     const value = proposedValue(profile[key]);
-    if (value) out.push({ key, label, value });
+    if (value) found.push({ key, label, value });
   }
-  return out;
+  return proposalSet(found);
 }
 
 /** The chat extraction's proposals: field updates with the strategy fields laid over them. */
 export function chatProposals(
   updatedFields: Record<string, unknown> | undefined,
   strategicAnalysis: Record<string, unknown> | undefined,
-): Proposal[] {
+): ProposalSet {
   const merged = { ...updatedFields, ...strategicAnalysis };
-  return Object.entries(merged).map(([key, value]) => ({
-    key,
-    label: dictionaryLabel(key),
-    value: proposedValue(value),
-  }));
+  return proposalSet(
+    Object.entries(merged).map(([key, value]) => ({
+      key,
+      label: dictionaryLabel(key),
+      value: proposedValue(value),
+    })),
+  );
 }
 
 const SCORE_KEYS: ReadonlySet<string> = new Set(Object.keys(scoreBars));
 
 /** A chat-extraction value as shown: a score number out of 10, anything else as it is. */
-export function chatValueText(key: string, value: unknown): string {
+export function chatValueText(key: string, value: string | number): string {
   if (typeof value === 'number' && SCORE_KEYS.has(key)) return `${value}/10`;
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return String(value);
 }
 
 export const confidenceColor = (confidence: number) =>

@@ -1,8 +1,12 @@
 /**
- * The fields a client keeps on his own profile page, with their own labels and choices (which
- * differ from the staff editor's on purpose), and the labels of the keys an AI result names.
+ * The fields a client keeps on his own profile page, with their own labels, and the labels of
+ * the keys an AI result names. Their choices are the staff editor's words, with the few
+ * differences this page has on purpose ("其他" after some lists, a finer income scale).
  */
 import type { ClientKey } from './dictionary';
+import { ClientOptionLists as staff } from './options';
+
+const withOther = <T extends string>(list: readonly T[]) => [...list, '其他'] as const;
 
 export type ProfileFieldType = 'input' | 'number-select' | 'select' | 'textarea' | 'region';
 
@@ -20,26 +24,6 @@ export interface ProfileFieldSpec {
   default?: number;
 }
 
-const mbti = [
-  'INTJ',
-  'INTP',
-  'ENTJ',
-  'ENTP',
-  'INFJ',
-  'INFP',
-  'ENFJ',
-  'ENFP',
-  'ISTJ',
-  'ISFJ',
-  'ESTJ',
-  'ESFJ',
-  'ISTP',
-  'ISFP',
-  'ESTP',
-  'ESFP',
-  '其他',
-];
-
 export const ClientProfileFields = [
   { key: 'nickname', label: '昵称', type: 'input' },
   { key: 'age', label: '年龄', type: 'number-select', range: [18, 80], default: 28 },
@@ -47,32 +31,19 @@ export const ClientProfileFields = [
     key: 'occupation',
     label: '职业',
     type: 'select',
-    options: [
-      '企业主',
-      '企业高管',
-      '公务员',
-      '医生',
-      '律师',
-      '教师',
-      '工程师',
-      '程序员',
-      '销售',
-      '金融从业者',
-      '自由职业',
-      '退休',
-      '其他',
-    ],
+    options: staff.occupation,
   },
   {
     key: 'education',
     label: '学历',
     type: 'select',
-    options: ['小学', '初中', '中专', '高中', '大专', '本科', '硕士', '博士'],
+    options: staff.education,
   },
   {
     key: 'income',
     label: '收入水平',
     type: 'select',
+    // The staff list's "100万以上" is split in two here, and "其他" follows.
     options: ['10万以下', '10-30万', '30-50万', '50-100万', '100-300万', '300万以上', '其他'],
   },
   { key: 'height', label: '身高(cm)', type: 'number-select', range: [140, 200], default: 170 },
@@ -84,68 +55,68 @@ export const ClientProfileFields = [
     key: 'dressingStyle',
     label: '穿着风格',
     type: 'select',
-    options: ['商务正装', '商务休闲', '休闲', '运动', '时尚', '简约', '其他'],
+    options: withOther(staff.dressingStyle),
   },
   {
     key: 'familyBackground',
     label: '家庭背景',
     type: 'select',
-    options: ['农村', '城市', '经商', '公务员', '其他'],
+    options: staff.familyBackground,
   },
   {
     key: 'familyStructure',
     label: '家庭结构',
     type: 'select',
-    options: ['双亲', '单亲', '离异', '其他'],
+    options: staff.familyStructure,
   },
   {
     key: 'familyAtmosphere',
     label: '家庭氛围',
     type: 'select',
-    options: ['和睦', '一般', '冷淡', '争吵', '离异'],
+    options: staff.familyAtmosphere,
   },
-  { key: 'personality', label: '性格/MBTI', type: 'select', options: mbti },
+  { key: 'personality', label: '性格/MBTI', type: 'select', options: staff.personality },
   {
     key: 'communicationStyle',
     label: '沟通风格',
     type: 'select',
-    options: ['直接', '含蓄', '话多', '话少', '幽默'],
+    options: staff.communicationStyle,
   },
   {
     key: 'socialStyle',
     label: '社交风格',
     type: 'select',
-    options: ['主动', '被动', '社交达人', '其他'],
+    options: withOther(staff.socialStyle),
   },
   {
     key: 'relationshipAttitude',
     label: '婚恋态度',
     type: 'select',
-    options: ['认真', '随便', '急切'],
+    options: staff.relationshipAttitude,
   },
   {
     key: 'marriageHistory',
     label: '婚史',
     type: 'select',
-    options: ['未婚', '离异无子', '离异有子', '丧偶', '其他'],
+    options: withOther(staff.marriageHistory),
   },
   {
     key: 'emotionalGoal',
     label: '感情诉求',
     type: 'select',
-    options: ['认真找对象', '随便玩玩', '家里催婚', '空虚寂寞', '其他'],
+    options: withOther(staff.emotionalGoal),
   },
   {
     key: 'relationshipGoal',
     label: '关系目标',
     type: 'select',
-    options: ['短期', '长期', '不确定'],
+    options: staff.relationshipGoal,
   },
   {
     key: 'humorStyle',
     label: '幽默风格',
     type: 'select',
-    options: ['冷幽默', '自嘲', '调侃', '正经'],
+    options: staff.humorStyle,
   },
   { key: 'strengths', label: '个人优势', type: 'textarea' },
   { key: 'weaknesses', label: '个人不足', type: 'textarea' },

@@ -95,8 +95,8 @@ describe('the client record rules', () => {
   });
 
   it.each([
-    [undefined, '5.0', 'rgba(245,240,232,0.4)'],
-    [0, '0.0', 'rgba(245,240,232,0.4)'],
+    [undefined, '5.0', 'text.muted'],
+    [0, '0.0', 'text.muted'],
     [5, '5.0', 'orange.400'],
     [6.96, '7.0', 'orange.400'],
     [7, '7.0', 'red.400'],

@@ -1,5 +1,6 @@
 /** Rules of the client record shared by every screen that reads or writes it. */
 import type { Client } from '../../api';
+import { heatScale } from '../../shared/heatScale';
 import { CLIENT_ACCOUNT_KEYS, CLIENT_PROFILE_KEYS, type ClientFormKey } from './dictionary';
 
 export type FormValue = string | number | null;
@@ -89,9 +90,11 @@ export const dateCountOf = (record: Pick<Client, 'dateCount'>) => numberOf(recor
 export const displayName = (record: Pick<Client, 'nickname' | 'username'>) =>
   record.nickname || record.username || '';
 
-/** An empty role counts as a client's; staff accounts have "operator" or "admin". */
-export const isClientAccount = (record: Pick<Client, 'role'>) =>
-  !record.role || record.role === 'client';
+export { isClientAccount } from '../../shared/records';
+
+/** How a staff account's role reads in the client register. */
+export const staffRoleLabel = (role: unknown) =>
+  role === 'admin' ? '管理员' : role === 'operator' ? '操盘手' : String(role ?? '');
 
 /** Items of a "/"-separated list, trimmed, without empty ones. */
 export function splitSlashList(value: unknown): string[] {
@@ -103,18 +106,10 @@ export function splitSlashList(value: unknown): string[] {
 }
 
 /** The heat text: one decimal, "5.0" when missing. */
-export function heatText(value: unknown): string {
-  const n = numberOf(value);
-  return (n ?? 5).toFixed(1);
-}
+export const heatText = (value: unknown): string => heatScale(value).text;
 
 /** The heat colour follows the stored value (a missing one is dim), not the rounded text. */
-export function heatColor(value: unknown): string {
-  const n = numberOf(value);
-  if (n !== null && n >= 7) return 'red.400';
-  if (n !== null && n >= 5) return 'orange.400';
-  return 'rgba(245,240,232,0.4)';
-}
+export const heatColor = (value: unknown): string => heatScale(value).color;
 
 export function cooperationColor(value: unknown): string {
   if (value === '配合') return 'green';

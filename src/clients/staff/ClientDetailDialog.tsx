@@ -1,4 +1,6 @@
 import {
+  Alert,
+  AlertIcon,
   Avatar,
   Badge,
   Box,
@@ -27,7 +29,7 @@ import type { Girl } from '../../api';
 import { ClientCalendar } from '../../dates';
 import { EditIcon } from '../../shared/icons';
 import { CALENDAR_TAB, editorTabs } from '../model/editorLayout';
-import { displayName, girlCountOf } from '../model/record';
+import { displayName, girlCountOf, isClientAccount, staffRoleLabel } from '../model/record';
 import { EditorCardView, HeatValue, TrustDots } from './fields';
 import type { ClientEditor } from './useClientEditor';
 
@@ -54,6 +56,8 @@ export function ClientDetailDialog({ editor, girls, flowButtons }: ClientDetailD
   const { shown, form, editing, saving } = editor;
   if (!shown) return null;
   const name = displayName(shown);
+  // The register lists staff accounts too; they have no client record to edit and no dates.
+  const staff = !isClientAccount(shown);
   return (
     <Modal isOpen onClose={editor.close} size={{ base: 'full', lg: '6xl' }} scrollBehavior="inside">
       <ModalOverlay />
@@ -68,7 +72,11 @@ export function ClientDetailDialog({ editor, girls, flowButtons }: ClientDetailD
                   <Text fontWeight="bold" fontSize="lg" noOfLines={1}>
                     {name}
                   </Text>
-                  <Badge colorScheme="yellow">{shown.serviceStage ?? ''}</Badge>
+                  {staff ? (
+                    <Badge colorScheme="gray">员工账号</Badge>
+                  ) : (
+                    <Badge colorScheme="yellow">{shown.serviceStage ?? ''}</Badge>
+                  )}
                 </HStack>
                 <Text fontSize="xs" color="whiteAlpha.500">
                   {shown.username}
@@ -86,7 +94,7 @@ export function ClientDetailDialog({ editor, girls, flowButtons }: ClientDetailD
                 <Text fontWeight="bold">{girlCountOf(shown)}</Text>
               </Figure>
             </HStack>
-            <Wrap spacing={2}>
+            <Wrap spacing={2} display={staff ? 'none' : undefined}>
               {flowButtons}
               {editing ? (
                 <Button
@@ -111,6 +119,12 @@ export function ClientDetailDialog({ editor, girls, flowButtons }: ClientDetailD
           </Flex>
         </ModalHeader>
         <ModalBody pb={6}>
+          {staff && (
+            <Alert status="info" borderRadius="md" mb={4}>
+              <AlertIcon />
+              {`这是员工账号（${staffRoleLabel(shown.role)}），不是客户：客户档案只能查看，不能编辑，也没有约会日历。`}
+            </Alert>
+          )}
           <Tabs variant="soft-rounded" colorScheme="yellow" size="sm">
             <TabList overflowX="auto" pb={2} sx={{ scrollbarWidth: 'thin' }}>
               {editorTabs.map((tab) => (
@@ -134,7 +148,7 @@ export function ClientDetailDialog({ editor, girls, flowButtons }: ClientDetailD
                           card={card}
                           record={shown}
                           form={form}
-                          editing={editing}
+                          editing={editing && !staff}
                           onField={editor.setField}
                         />
                       </Box>
@@ -143,11 +157,17 @@ export function ClientDetailDialog({ editor, girls, flowButtons }: ClientDetailD
                 </TabPanel>
               ))}
               <TabPanel px={0}>
-                <ClientCalendar
-                  clientId={shown.id}
-                  clientNickname={shown.nickname || undefined}
-                  girlList={girls}
-                />
+                {staff ? (
+                  <Text color="text.muted" py={8} textAlign="center">
+                    员工账号没有约会日历
+                  </Text>
+                ) : (
+                  <ClientCalendar
+                    clientId={shown.id}
+                    clientNickname={shown.nickname || undefined}
+                    girlList={girls}
+                  />
+                )}
               </TabPanel>
             </TabPanels>
           </Tabs>

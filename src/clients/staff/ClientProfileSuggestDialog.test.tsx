@@ -43,6 +43,9 @@ describe('ClientProfileSuggestDialog', () => {
     await within(dialog).findByText('信息已更新！');
     expect(sent).toEqual({ age: 33, height: 177 });
     expect(within(dialog).getByText('已更新 2 个字段')).toBeInTheDocument();
+    expect(
+      within(dialog).getByText('未写入：情绪稳定（建议值中没有可读的数字）'),
+    ).toBeInTheDocument();
     expect(client()).toMatchObject({ age: 33, height: 177, emotionalStable: 7 });
     expect(within(dialog).getByRole('button', { name: '关闭' })).toBeInTheDocument();
     standIn.events.removeAllListeners();

@@ -22,7 +22,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { chat, errorText, type Id, type ProfileSuggestion } from '../../api';
 import { PlainText, toDisplayText } from '../../shared/PlainText';
 import { useLatestRequest } from '../../shared/useLatestRequest';
-import { confidenceBadge, suggestionUpdate } from '../model/suggestions';
+import { useSingleFlight } from '../../shared/useSingleFlight';
+import { confidenceBadge, skippedLine, suggestionUpdate } from '../model/suggestions';
 
 export interface ClientProfileSuggestDialogProps {
   /** The client whose chat is analysed and whose record the chosen values are written to. */
@@ -54,8 +55,7 @@ export function ClientProfileSuggestDialog({
   const [analysing, setAnalysing] = useState(false);
   const [analysis, setAnalysis] = useState<Analysis>(noAnalysis);
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
-  const [updating, setUpdating] = useState(false);
-  const [updated, setUpdated] = useState<number | null>(null);
+  const [updated, setUpdated] = useState<{ count: number; skipped: string[] } | null>(null);
   const [error, setError] = useState('');
   const latest = useLatestRequest();
   const shownClient = useRef(clientId);
@@ -130,24 +130,28 @@ export function ClientProfileSuggestDialog({
       return next;
     });
 
-  const confirm = async () => {
+  const { run: confirm, busy: updating } = useSingleFlight(async () => {
     if (chosen.size === 0 || clientId === null || clientId === undefined) return;
     const forClient = clientId;
-    const body = suggestionUpdate(analysis.suggestions, chosen);
-    setUpdating(true);
+    const { body, skipped } = suggestionUpdate(analysis.suggestions, chosen);
     setError('');
+    const count = Object.keys(body).length;
+    // Nothing left to write: no request, the done view says why.
+    if (count === 0) {
+      setUpdated({ count, skipped });
+      return;
+    }
     try {
       const reply = await chat.profile.update(forClient, body);
       // The host may have moved on to another client while the write ran.
       if (shownClient.current !== forClient) return;
-      if (reply.success) setUpdated(Object.keys(body).length);
+      if (reply.success) setUpdated({ count, skipped });
       else setError(reply.error || '更新失败');
     } catch (err) {
-      if (shownClient.current === forClient) setError(errorText(err));
-    } finally {
-      setUpdating(false);
+      const text = errorText(err);
+      if (shownClient.current === forClient) setError(text);
     }
-  };
+  });
 
   const done = updated !== null;
   const { suggestions } = analysis;
@@ -163,12 +167,17 @@ export function ClientProfileSuggestDialog({
         </Text>
       </Center>
     );
-  } else if (done) {
+  } else if (updated) {
     body = (
       <Center flexDir="column" py={10} gap={2}>
         <Text fontSize="4xl">✅</Text>
         <Text fontWeight="bold">信息已更新！</Text>
-        <Text color="whiteAlpha.700">{`已更新 ${updated} 个字段`}</Text>
+        <Text color="text.body">{`已更新 ${updated.count} 个字段`}</Text>
+        {updated.skipped.length > 0 && (
+          <Text fontSize="sm" color="orange.300" textAlign="center">
+            {skippedLine(updated.skipped)}
+          </Text>
+        )}
       </Center>
     );
   } else if (error) {

@@ -30,6 +30,7 @@ import {
   clients as clientsApi,
   errorText,
   girls as girlsApi,
+  refusal,
   type Client,
   type Girl,
   type Id,
@@ -37,7 +38,9 @@ import {
 import { captureError } from '../../shared/errorReporter';
 import { CalendarIcon, UsersIcon } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { ClientOptionLists } from '../model/options';
 import {
   cooperationColor,
@@ -46,6 +49,7 @@ import {
   girlCountOf,
   heatColor,
   heatText,
+  isClientAccount,
   matchesClientFilter,
   type ClientForm,
 } from '../model/record';
@@ -63,11 +67,11 @@ async function loadList(): Promise<Client[]> {
   try {
     const reply = await clientsApi.list();
     if (reply?.success === true) return reply.clients ?? [];
+    throw refusal(reply, '客户列表读取失败');
   } catch (err) {
     captureError(err);
     throw err;
   }
-  throw new Error('list refused');
 }
 
 const stop = (e: MouseEvent) => e.stopPropagation();
@@ -76,13 +80,15 @@ const stop = (e: MouseEvent) => e.stopPropagation();
 export function Clients() {
   const toast = useToast();
   const navigate = useNavigate();
-  const { data, refresh } = useKeepAliveData(loadList, { key: PAGE_KEY });
+  const load = useKeepAliveData(loadList, { key: PAGE_KEY });
+  const { data, refresh } = load;
   const list = data ?? [];
+  // A first load that failed is told in the list's place: "暂无客户" is for an empty register.
+  const failure = useFirstLoadFailure(load);
   const [search, setSearch] = useState('');
   const [stage, setStage] = useState('');
   const [createForm, setCreateForm] = useState<ClientForm>(emptyClientForm);
   const [createOpen, setCreateOpen] = useState(false);
-  const [creating, setCreating] = useState(false);
   const [calendarClient, setCalendarClient] = useState<Client | null>(null);
   const [women, setWomen] = useState<Girl[]>([]);
   const latestWomen = useLatestRequest();
@@ -120,7 +126,7 @@ export function Clients() {
         (reply) => {
           if (!latestDetail.isCurrent(token) || reply?.success !== true || !reply.client) return;
           editor.open(reply.client);
-          loadClientGirls(record.id);
+          if (isClientAccount(reply.client)) loadClientGirls(record.id);
         },
         (err: unknown) => captureError(err),
       );
@@ -139,8 +145,7 @@ export function Clients() {
     navigate('/admin/chat', { state: { clientId: record.id, clientName: displayName(record) } });
   };
 
-  const submitNewClient = async () => {
-    setCreating(true);
+  const { run: submitNewClient, busy: creating } = useSingleFlight(async () => {
     try {
       const reply = await clientsApi.create({
         username: String(createForm.username ?? ''),
@@ -158,14 +163,15 @@ export function Clients() {
       }
     } catch (err) {
       toast({ status: 'error', title: '创建失败', description: errorText(err) });
-    } finally {
-      setCreating(false);
     }
-  };
+  });
 
-  const stageBadge = (c: Client) => (
-    <Badge colorScheme="yellow">{c.serviceStage ? c.serviceStage : '未开始'}</Badge>
-  );
+  const stageBadge = (c: Client) =>
+    isClientAccount(c) ? (
+      <Badge colorScheme="yellow">{c.serviceStage ? c.serviceStage : '未开始'}</Badge>
+    ) : (
+      <Badge colorScheme="gray">员工账号</Badge>
+    );
   const cooperationBadge = (c: Client) => (
     <Badge colorScheme={cooperationColor(c.coachCooperation)}>{c.coachCooperation || '-'}</Badge>
   );
@@ -227,7 +233,14 @@ export function Clients() {
         )}
       </Flex>
 
-      {wide ? (
+      {failure ? (
+        <LoadFailure
+          what="客户列表"
+          error={failure.error}
+          onRetry={refresh}
+          retrying={failure.retrying}
+        />
+      ) : wide ? (
         <TableContainer bg="whiteAlpha.50" borderRadius="lg">
           <Table size="sm">
             <Thead>
@@ -278,12 +291,13 @@ export function Clients() {
                     <Td isNumeric>{girlCountOf(c)}</Td>
                     <Td onClick={stop}>
                       <HStack spacing={1}>
-                        <Tooltip label="日历">
+                        <Tooltip label={isClientAccount(c) ? '日历' : '员工账号没有约会日历'}>
                           <IconButton
                             aria-label="日历"
                             size="sm"
                             variant="ghost"
                             icon={<CalendarIcon />}
+                            isDisabled={!isClientAccount(c)}
                             onClick={(e) => openClientCalendar(e, c)}
                           />
                         </Tooltip>

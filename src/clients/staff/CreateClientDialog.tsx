@@ -1,6 +1,7 @@
 import {
-  Box,
   Button,
+  FormControl,
+  FormLabel,
   HStack,
   Input,
   ModalBody,
@@ -16,18 +17,19 @@ import { Modal } from '../../shared/dialogs';
 import { EditIcon } from '../../shared/icons';
 import type { ClientAccountKey } from '../model/dictionary';
 import type { ClientForm } from '../model/record';
-import { FieldHelpLabel } from './fields';
 
+// The dictionary has no entries for the account keys; these are their names on this form.
 const fields: {
   key: ClientAccountKey;
+  label: string;
   placeholder: string;
   required?: boolean;
   masked?: boolean;
 }[] = [
-  { key: 'username', placeholder: '用于登录', required: true },
-  { key: 'password', placeholder: '登录密码', required: true, masked: true },
-  { key: 'nickname', placeholder: '客户昵称' },
-  { key: 'phone', placeholder: '联系方式' },
+  { key: 'username', label: '用户名', placeholder: '用于登录', required: true },
+  { key: 'password', label: '密码', placeholder: '登录密码', required: true, masked: true },
+  { key: 'nickname', label: '昵称', placeholder: '客户昵称' },
+  { key: 'phone', label: '手机号', placeholder: '联系方式' },
 ];
 
 export interface CreateClientDialogProps {
@@ -62,24 +64,19 @@ export function CreateClientDialog({
         <ModalBody>
           <VStack spacing={4} align="stretch">
             {fields.map((f) => (
-              <Box key={f.key}>
-                <HStack spacing={1}>
-                  <FieldHelpLabel fieldKey={f.key} isEditing />
-                  {f.required && (
-                    <Text as="span" color="red.300" mb={1}>
-                      *
-                    </Text>
-                  )}
-                </HStack>
+              // The required mark only marks: the server decides what a new account needs.
+              <FormControl key={f.key} isRequired={f.required}>
+                <FormLabel fontSize="sm" color="text.body" mb={1}>
+                  {f.label}
+                </FormLabel>
                 <Input
-                  aria-label={f.key}
                   type={f.masked ? 'password' : 'text'}
                   autoComplete={f.masked ? 'new-password' : 'off'}
                   placeholder={f.placeholder}
                   value={String(form[f.key] ?? '')}
                   onChange={(e) => onChange(f.key, e.target.value)}
                 />
-              </Box>
+              </FormControl>
             ))}
           </VStack>
         </ModalBody>

@@ -1,9 +1,11 @@
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clients as clientsApi, errorText, type Client, type Id } from '../../api';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import {
   emptyClientForm,
   formFromRecord,
+  isClientAccount,
   saveBody,
   type ClientForm,
   type FormValue,
@@ -39,7 +41,6 @@ export function useClientEditor(onSaved: () => void): ClientEditor {
     editing: false,
     form: emptyClientForm(),
   }));
-  const [saving, setSaving] = useState(false);
   const shownRef = useRef<Client | null>(null);
   const onSavedRef = useRef(onSaved);
 
@@ -62,7 +63,8 @@ export function useClientEditor(onSaved: () => void): ClientEditor {
 
   const enterEditMode = useCallback(() => {
     const record = shownRef.current;
-    if (!record) return;
+    // A staff account listed in the register has no client record to write.
+    if (!record || !isClientAccount(record)) return;
     setState({ editing: true, form: formFromRecord(record) });
   }, []);
 
@@ -72,7 +74,7 @@ export function useClientEditor(onSaved: () => void): ClientEditor {
 
   const apply = useCallback<ClientEditor['apply']>((values, notes) => {
     const record = shownRef.current;
-    if (!record) return;
+    if (!record || !isClientAccount(record)) return;
     setState((prev) => {
       const base = prev.editing ? prev.form : formFromRecord(record);
       const form = { ...base, ...values } as ClientForm;
@@ -87,11 +89,11 @@ export function useClientEditor(onSaved: () => void): ClientEditor {
     formRef.current = state.form;
   });
 
-  const save = useCallback(async () => {
+  // One press, one save: a second press while the first runs does nothing.
+  const { run: save, busy: saving } = useSingleFlight(async () => {
     const record = shownRef.current;
-    if (!record) return;
+    if (!record || !isClientAccount(record)) return;
     const body = saveBody(formRef.current);
-    setSaving(true);
     try {
       const reply = await clientsApi.update(record.id, body);
       if (!isShowing(record.id)) return;
@@ -112,13 +114,10 @@ export function useClientEditor(onSaved: () => void): ClientEditor {
       }
       if (isShowing(record.id)) show(reloaded ?? ({ ...record, ...body } as Client));
     } catch (err) {
-      if (isShowing(record.id)) {
-        toast({ status: 'error', title: '保存失败', description: errorText(err) });
-      }
-    } finally {
-      setSaving(false);
+      const text = errorText(err);
+      if (isShowing(record.id)) toast({ status: 'error', title: '保存失败', description: text });
     }
-  }, [isShowing, show, toast]);
+  });
 
   return useMemo(
     () => ({

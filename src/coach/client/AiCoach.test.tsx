@@ -61,14 +61,39 @@ describe('AI coach conversation', { timeout: 40_000 }, () => {
       { kind: 'status', status: 400, body: { error: '额度不足' } },
       '额度不足',
     ],
-    ['a page that is not JSON', { kind: 'html', status: 502 }, '请求失败'],
-    ['JSON without an error', { kind: 'status', status: 500, body: {} }, 'HTTP 500'],
-  ])('shows %s in the red box and takes both turns back', async (_name, f, message) => {
+    ['a page that is not JSON', { kind: 'html', status: 502 }, '服务器开小差了，请稍后重试'],
+    [
+      'JSON without an error',
+      { kind: 'status', status: 500, body: {} },
+      '服务器开小差了，请稍后重试',
+    ],
+    [
+      'a refusal that says success:false',
+      { kind: 'status', status: 200, body: { success: false, error: '服务暂停' } },
+      '服务暂停',
+    ],
+  ])(
+    'shows %s in the red box and puts the question back into the box',
+    async (_name, f, message) => {
+      const user = await openPage();
+      await fault({ path: '/api/ai-coach/situation', ...f });
+      await ask(user, '她不回我');
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(within(log()).queryByText('她不回我')).toBeNull();
+      expect(askBox()).toHaveValue('她不回我');
+    },
+  );
+
+  it('keeps what arrived of an answer that broke off, marked as cut', async () => {
     const user = await openPage();
-    await fault({ path: '/api/ai-coach/situation', ...f });
+    await switchTo('coachStream', 'break');
     await ask(user, '她不回我');
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(within(log()).queryByText('她不回我')).toBeNull();
+    // The browser calls a broken body a network failure; here it is the stand-in's own error.
+    expect(await screen.findByRole('alert')).toHaveTextContent(/网络/);
+    expect(within(log()).getByText('她不回我')).toBeInTheDocument();
+    expect(within(log()).getByTestId('answer-cut')).toHaveTextContent('回答中断');
+    expect(within(log()).getByText(/先稳住节奏/)).toBeInTheDocument();
+    expect(askBox()).toHaveValue('她不回我');
   });
 
   it('counts a stream without any text as failed, with its last error', async () => {
@@ -161,6 +186,8 @@ describe('the chosen woman', { timeout: 40_000 }, () => {
     await openPage();
     await choose('小雨');
     await screen.findByText(/建议：本周内发起/);
+    // Only a summary that ran to its end is kept: another choice stops a running one.
+    await waitFor(() => expect(screen.queryByRole('button', { name: '停止' })).toBeNull());
     await choose('思思');
     await screen.findByText(/思思/, { selector: 'strong' });
     await clearRequests();

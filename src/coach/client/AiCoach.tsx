@@ -154,10 +154,10 @@ export function AiCoach() {
   useConversationScroll(page);
   return (
     <Box
-      // On phones the layout's top row and the bottom bar (with its 80 px reserve) stand around
-      // the page as well, so the page takes what is left between them.
+      // On phones the page takes the layout's page height, between its top row and the room
+      // of the bottom bar.
       h={{
-        base: 'calc(100dvh - 130px - env(safe-area-inset-top) - env(safe-area-inset-bottom))',
+        base: 'var(--page-height)',
         lg: 'calc(100dvh - 48px)',
       }}
       display="flex"

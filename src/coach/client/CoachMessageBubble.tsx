@@ -18,6 +18,10 @@ export interface CoachMessageBubbleProps {
   thankedId?: string | null;
   reasoning?: string | null;
   reasoningLoading?: boolean;
+  /** A feedback request runs: 👍 and 👎 wait. */
+  feedbackBusy?: boolean;
+  /** The conversation is archived: nothing may be asked into it again. */
+  readOnly?: boolean;
 }
 
 const small = {
@@ -57,6 +61,8 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({
   thankedId,
   reasoning,
   reasoningLoading = false,
+  feedbackBusy = false,
+  readOnly = false,
 }: CoachMessageBubbleProps) {
   if (message.role === 'user') return <Question content={message.content} />;
   const { id, content } = message;
@@ -89,6 +95,11 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({
               <Text as="span">思考中...</Text>
             </HStack>
           ) : null}
+          {message.cut && (
+            <Text fontSize="12px" color="text.muted" mt={2} data-testid="answer-cut">
+              {message.cut === 'stopped' ? '（已停止，回答不完整）' : '（回答中断，内容不完整）'}
+            </Text>
+          )}
           {streaming && (
             <HStack spacing={2} mt={content || reasoningLoading ? 2 : 0} color="whiteAlpha.600">
               <Spinner size="xs" color="gold.400" label="AI思考中" />
@@ -103,22 +114,34 @@ export const CoachMessageBubble = memo(function CoachMessageBubble({
                 {copiedId === id ? '已复制' : '复制'}
               </Button>
             </Tooltip>
-            <Tooltip label="重新生成" openDelay={300}>
+            {!readOnly && (
+              <Tooltip label="重新生成" openDelay={300}>
+                <Button
+                  {...small}
+                  onMouseDown={(e) => e.preventDefault()}
+                  onClick={() => onRegenerate()}
+                >
+                  重新生成
+                </Button>
+              </Tooltip>
+            )}
+            <Tooltip label="有帮助" openDelay={300}>
               <Button
                 {...small}
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => onRegenerate()}
+                aria-label="有帮助"
+                isDisabled={feedbackBusy}
+                onClick={() => onFeedback(id, true)}
               >
-                重新生成
-              </Button>
-            </Tooltip>
-            <Tooltip label="有帮助" openDelay={300}>
-              <Button {...small} aria-label="有帮助" onClick={() => onFeedback(id, true)}>
                 👍
               </Button>
             </Tooltip>
             <Tooltip label="没帮助" openDelay={300}>
-              <Button {...small} aria-label="没帮助" onClick={() => onFeedback(id, false)}>
+              <Button
+                {...small}
+                aria-label="没帮助"
+                isDisabled={feedbackBusy}
+                onClick={() => onFeedback(id, false)}
+              >
                 👎
               </Button>
             </Tooltip>

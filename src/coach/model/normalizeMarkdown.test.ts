@@ -22,6 +22,17 @@ describe('normalizeMarkdown', () => {
     ['spaces inside underscore bold', '__ 粗 __', '__粗__'],
     ['a heading right after a line', '正文\n## 标题', '正文\n\n## 标题'],
     ['a line right after a heading', '## 标题\n正文', '## 标题\n\n正文'],
+    [
+      'a table keeps its rows and delimiter line, the text around it is cleaned',
+      '对比如下：\n| 方案 | 风险 |\n|---|:---:|\n| #1 约饭 | 低 |\n\n##总结',
+      '对比如下：\n| 方案 | 风险 |\n|---|:---:|\n| #1 约饭 | 低 |\n\n## 总结',
+    ],
+    [
+      'a table without outer pipes',
+      '方案 | 风险\n--- | ---\n约饭 | 低',
+      '方案 | 风险\n--- | ---\n约饭 | 低',
+    ],
+    ['a pipe in a sentence changes nothing', '前文---后文 | 备注', '前文\n\n---\n\n后文 | 备注'],
   ])('%s', (_name, input, output) => {
     expect(normalizeMarkdown(input)).toBe(output);
   });

@@ -33,9 +33,51 @@ const rules: [RegExp, string][] = [
   [new RegExp(`^(#{1,4}${SP}[^\\n]*)\\n(?=[^\\n#])`, 'gm'), '$1\n\n'],
 ];
 
+/** The line under a table's head: cells of dashes with optional colons, between pipes. */
+const TABLE_DELIMITER = /^\s*\|?\s*:?-+:?\s*(\|\s*:?-+:?\s*)+\|?\s*$/;
+const TABLE_ROW = /^\s*\|/;
+
+/**
+ * Which lines belong to a table: its head, its delimiter line and the rows after it, and any
+ * line that starts with a pipe. The rules above would break a "|---|---|" line into rules.
+ */
+function tableLines(lines: readonly string[]): boolean[] {
+  const inTable = lines.map((line) => TABLE_ROW.test(line));
+  lines.forEach((line, i) => {
+    if (!TABLE_DELIMITER.test(line)) return;
+    inTable[i] = true;
+    if (i > 0 && lines[i - 1].includes('|')) inTable[i - 1] = true;
+    for (let j = i + 1; j < lines.length && lines[j].includes('|'); j++) inTable[j] = true;
+  });
+  return inTable;
+}
+
+function normalizeRun(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of rules) out = out.replace(pattern, replacement);
+  return out;
+}
+
 export function normalizeMarkdown<T>(text: T): T {
   if (typeof text !== 'string' || text === '') return text;
-  let out: string = text;
-  for (const [pattern, replacement] of rules) out = out.replace(pattern, replacement);
-  return out as T;
+  if (!text.includes('|')) return normalizeRun(text) as T;
+  // Tables pass as they are; the text around them is cleaned up run by run.
+  const lines = text.split('\n');
+  const inTable = tableLines(lines);
+  const out: string[] = [];
+  let run: string[] = [];
+  const flush = () => {
+    if (run.length) out.push(normalizeRun(run.join('\n')));
+    run = [];
+  };
+  lines.forEach((line, i) => {
+    if (!inTable[i]) {
+      run.push(line);
+      return;
+    }
+    flush();
+    out.push(line);
+  });
+  flush();
+  return out.join('\n') as T;
 }

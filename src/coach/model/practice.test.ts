@@ -69,7 +69,7 @@ describe('saved replies', () => {
       },
     };
     expect(readSavedReplies(broken)).toEqual([]);
-    expect(() => writeSavedReplies(saved(1), broken)).not.toThrow();
+    expect(writeSavedReplies(saved(1), broken)).toBe(false);
   });
 });
 

@@ -28,15 +28,16 @@ export function readSavedReplies(storage: Pick<Storage, 'getItem'> = localStorag
   }
 }
 
-/** Writes the whole list; a full or switched-off storage keeps the list in page memory only. */
+/** Writes the whole list; answers false when the storage refused it (full or switched off). */
 export function writeSavedReplies(
   list: readonly SavedReply[],
   storage: Pick<Storage, 'setItem'> = localStorage,
-): void {
+): boolean {
   try {
     storage.setItem(SAVED_REPLIES_KEY, JSON.stringify(list));
+    return true;
   } catch {
-    // Nothing to do: the favourites still work for this page's life.
+    return false;
   }
 }
 

@@ -1,4 +1,5 @@
 /** The coach's tables of a woman's stage: badge colours, stage advice, heat and signal colours. */
+import { heatBand, type HeatBand } from '../../shared/heatScale';
 
 /** Badge colour (a Chakra colour scheme) of a stage word on the coach page. */
 export const CoachStageColors = {
@@ -75,12 +76,15 @@ export function scoreOr(value: unknown, fallback: number): number {
     : n;
 }
 
+/** The panel's and the practice's own colours of the heat bands. */
+const PanelHeatColors = {
+  hot: 'orange.300',
+  warm: 'yellow.300',
+  cool: 'blue.300',
+} as const satisfies Record<HeatBand, string>;
+
 /** Heat colour of the panel and the practice: orange from 7, yellow from 5, else blue. */
-export function panelHeatColor(tension: number): string {
-  if (tension >= 7) return 'orange.300';
-  if (tension >= 5) return 'yellow.300';
-  return 'blue.300';
-}
+export const panelHeatColor = (tension: number): string => PanelHeatColors[heatBand(tension)];
 
 /**
  * The header's tension: one decimal, orange from 5, else blue. A missing value shows "5.0" in

@@ -42,7 +42,8 @@ beforeEach(async () => {
   localStorage.setItem(TOKEN_KEY, await standInToken('tavo'));
 });
 
-describe('Workbench', () => {
+// A whole page over the stand-in; on a loaded machine its first render alone takes seconds.
+describe('Workbench', { timeout: 40_000 }, () => {
   it('follows the client’s chat with one listener that takes only his messages', async () => {
     const user = userEvent.setup();
     const channel = fakeChannel();

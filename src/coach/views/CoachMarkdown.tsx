@@ -1,5 +1,7 @@
-import { memo } from 'react';
+import { Box } from '@chakra-ui/react';
+import { memo, useMemo } from 'react';
 import { Markdown, type MarkdownProps } from '../../shared/markdown';
+import { markdownBlocks } from '../model/markdownBlocks';
 import { normalizeMarkdown } from '../model/normalizeMarkdown';
 
 /** The look of a coach answer: headings alike and modest, bold in the accent, tight lists. */
@@ -28,17 +30,23 @@ export interface CoachMarkdownProps extends Omit<MarkdownProps, 'text' | 'images
   text: string;
 }
 
-/** An AI answer or summary: cleaned up, then rendered as Markdown that loads no pictures. */
+/** One block of an answer; drawn again only when its own text changes. */
+const Block = memo(function Block({ text }: { text: string }) {
+  return <Markdown text={text} images="none" mb={2} _last={{ mb: 0 }} />;
+});
+
+/**
+ * An AI answer or summary: cleaned up, then rendered as Markdown that loads no pictures. Each
+ * block renders on its own, so while an answer grows only its last block is parsed again: a
+ * long answer stays as quick to update as a short one.
+ */
 export const CoachMarkdown = memo(function CoachMarkdown({ text, ...box }: CoachMarkdownProps) {
+  const blocks = useMemo(() => markdownBlocks(normalizeMarkdown(text)), [text]);
   return (
-    <Markdown
-      text={normalizeMarkdown(text)}
-      images="none"
-      fontSize="14px"
-      lineHeight={1.7}
-      wordBreak="break-word"
-      sx={answerStyles}
-      {...box}
-    />
+    <Box fontSize="14px" lineHeight={1.7} wordBreak="break-word" sx={answerStyles} {...box}>
+      {blocks.map((block, i) => (
+        <Block key={i} text={block} />
+      ))}
+    </Box>
   );
 });

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { api } from '../../api';
 import { standIn, useStandIn } from '../../test/standIn';
 import {
   importChatScreenshots,
@@ -77,11 +78,29 @@ describe('coach requests', () => {
 
   it.each([
     ['a JSON error', () => HttpResponse.json({ error: '额度不足' }, { status: 400 }), '额度不足'],
-    ['an HTML page', () => new HttpResponse('<h1>502</h1>', { status: 502 }), '请求失败'],
-    ['JSON without error', () => HttpResponse.json({}, { status: 500 }), 'HTTP 500'],
+    [
+      'an HTML page',
+      () => new HttpResponse('<h1>502</h1>', { status: 502 }),
+      '服务器开小差了，请稍后重试',
+    ],
+    [
+      'JSON without error',
+      () => HttpResponse.json({}, { status: 500 }),
+      '服务器开小差了，请稍后重试',
+    ],
   ])('a refused situation with %s fails with its text', async (_name, reply, message) => {
     answer(reply);
     await expect(requestSituation({ situation: 'x', stream: true })).rejects.toThrow(message);
+  });
+
+  it('a 401 to a question ends the session', async () => {
+    const end = vi.spyOn(api, 'endSession').mockImplementation(() => {});
+    answer(() => HttpResponse.json({ error: '登录已过期，请重新登录' }, { status: 401 }));
+    await expect(requestSituation({ situation: 'x', stream: true })).rejects.toMatchObject({
+      type: 'AUTH',
+    });
+    expect(end).toHaveBeenCalledOnce();
+    end.mockRestore();
   });
 
   it('asks for the history with an empty woman and archived sessions', async () => {

@@ -4,7 +4,17 @@
  * global toast: each screen reports its own failures. Keys that a caller leaves undefined are
  * left out of the body (JSON has no undefined); a null is sent as null.
  */
-import { directRequest, jsonOrNull, seg, withQuery, type Id } from '../../api';
+import {
+  directRequest,
+  failureOf,
+  jsonOrNull,
+  refusal,
+  seg,
+  watchStream,
+  withQuery,
+  type Id,
+  type StreamWatch,
+} from '../../api';
 import type {
   CoachSession,
   GirlContext,
@@ -41,16 +51,18 @@ async function readObject<T>(res: Response): Promise<T> {
   return v as T;
 }
 
-/** A refused stream request: the body's `error`, "请求失败" for a body that is not JSON, else the status. */
-async function streamFailure(res: Response): Promise<Error> {
-  let body: Record<string, unknown> | null;
-  try {
-    const v: unknown = JSON.parse(await res.text());
-    body = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    body = { error: '请求失败' };
-  }
-  return new Error(errorOf(body) || `HTTP ${res.status}`);
+/**
+ * A streamed request with its ways out (the caller's stop, the idle limit): a reply that is not
+ * OK fails with the server's reason, else the text of its status kind, and a 401 ends the
+ * session on the way.
+ */
+async function openStream(
+  send: (signal: AbortSignal) => Promise<Response>,
+  watch: StreamWatch,
+): Promise<Response> {
+  const res = await watchStream(send, watch);
+  if (!res.ok) throw await failureOf(res);
+  return res;
 }
 
 export interface SituationBody {
@@ -62,13 +74,8 @@ export interface SituationBody {
 }
 
 /** The situation question; an OK reply's body is the stream (or, without a stream, one JSON answer). */
-export async function requestSituation(
-  body: SituationBody,
-  signal?: AbortSignal,
-): Promise<Response> {
-  const res = await postJson('/situation', body, signal);
-  if (!res.ok) throw await streamFailure(res);
-  return res;
+export function requestSituation(body: SituationBody, watch: StreamWatch = {}): Promise<Response> {
+  return openStream((signal) => postJson('/situation', body, signal), watch);
 }
 
 export interface MomentBody {
@@ -80,17 +87,17 @@ export interface MomentBody {
 }
 
 /** The social-feed analysis stream; failures as for the situation question. */
-export async function requestMoment(body: MomentBody, signal?: AbortSignal): Promise<Response> {
-  const res = await postJson('/moment', body, signal);
-  if (!res.ok) throw await streamFailure(res);
-  return res;
+export function requestMoment(body: MomentBody, watch: StreamWatch = {}): Promise<Response> {
+  return openStream((signal) => postJson('/moment', body, signal), watch);
 }
 
 /** Opens a new conversation; a refusal (a failing status or `success: false`) fails with its `error`. */
 export async function startNewSession(girlId?: Id): Promise<void> {
   const res = await postJson('/new-session', { girlId: optionalGirlId(girlId) });
+  // A failing status speaks the error model's language, and a 401 ends the session.
+  if (!res.ok) throw await failureOf(res, '新建会话失败');
   const body = await jsonOrNull(res);
-  if (!res.ok || body?.success === false) throw new Error(errorOf(body) || '新建会话失败');
+  if (body?.success === false) throw refusal(body, '新建会话失败');
 }
 
 /** The sessions for a woman ("" for none), archived ones included; null when the reply is not OK. */
@@ -119,35 +126,40 @@ export interface SummaryHashes {
 const hashQuery = (path: string, hashes: Record<string, string | undefined>) =>
   Object.values(hashes).some((v) => v !== undefined) ? withQuery(path, hashes) : path;
 
-/** A woman's summary stream; a reply that is not OK fails with "请求失败". */
-export async function requestGirlSummary(
+/**
+ * A woman's summary stream, watched like every stream; the reply comes back whatever its
+ * status, since the client and the workbench treat a refusal differently.
+ */
+export function requestGirlSummary(
   girlId: Id,
   hashes: SummaryHashes,
-  signal?: AbortSignal,
+  watch: StreamWatch = {},
 ): Promise<Response> {
-  const res = await get(hashQuery(`/girl-summary/${seg(girlId)}`, { ...hashes }), signal);
-  if (!res.ok) throw new Error('请求失败');
-  return res;
+  return watchStream(
+    (signal) => get(hashQuery(`/girl-summary/${seg(girlId)}`, { ...hashes }), signal),
+    watch,
+  );
 }
 
 /** The client-pool summary stream (workbench); the caller handles a reply that is not OK. */
 export function requestClientPool(
   clientId: Id,
   cachedClientHash: string | undefined,
-  signal?: AbortSignal,
+  watch: StreamWatch = {},
 ): Promise<Response> {
-  return get(
-    hashQuery(`/client-pool/${seg(clientId)}`, { cachedClientHash: cachedClientHash || undefined }),
-    signal,
-  );
+  const path = hashQuery(`/client-pool/${seg(clientId)}`, {
+    cachedClientHash: cachedClientHash || undefined,
+  });
+  return watchStream((signal) => get(path, signal), watch);
 }
 
 /** The overview summary stream (workbench, no client chosen). */
 export function requestOverview(
   cachedUserHash: string | undefined,
-  signal?: AbortSignal,
+  watch: StreamWatch = {},
 ): Promise<Response> {
-  return get(hashQuery('/overview', { cachedUserHash: cachedUserHash || undefined }), signal);
+  const path = hashQuery('/overview', { cachedUserHash: cachedUserHash || undefined });
+  return watchStream((signal) => get(path, signal), watch);
 }
 
 /** A woman's context; null when the reply is not OK. */

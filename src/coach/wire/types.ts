@@ -28,6 +28,11 @@ export interface CoachMessage {
   role: string;
   content: string;
   createdAt?: string;
+  /**
+   * The screen's own mark of an answer that did not arrive whole: stopped by the client, or
+   * broken off by a failure. Never sent, never stored.
+   */
+  cut?: 'stopped' | 'broken';
 }
 
 export interface CoachSession {

@@ -3,6 +3,7 @@
  * of them weighs on the start of the app.
  */
 import { Box, Input } from '@chakra-ui/react';
+import type { ReactNode } from 'react';
 import DatePicker from 'react-datepicker';
 import 'react-datepicker/dist/react-datepicker.css';
 import { DATE_PICKER_LOCALE } from '../../shared/datePickerLocale';
@@ -33,6 +34,23 @@ const pickerSx = {
   '.react-datepicker__close-icon:hover::after': { bg: 'gold.400' },
 };
 
+/** The pop-up's frame, named in Chinese: the library names it "Choose Date and Time". */
+function PickerFrame({ className, children }: { className?: string; children?: ReactNode }) {
+  return (
+    // The library's own frame, renamed: a native dialog element would bring its own layout.
+    <div
+      className={className}
+      // oxlint-disable-next-line jsx-a11y/prefer-tag-over-role
+      role="dialog"
+      aria-modal="true"
+      aria-label="选择日期和时间"
+      translate="no"
+    >
+      {children}
+    </div>
+  );
+}
+
 export default function ChineseDateTimePickerField({
   value,
   onChange,
@@ -55,6 +73,7 @@ export default function ChineseDateTimePickerField({
         dateFormatCalendar="yyyy年 LLLL"
         placeholderText={placeholder}
         calendarClassName="chinese-calendar"
+        calendarContainer={PickerFrame}
         isClearable
         clearButtonTitle="清除"
         ariaLabelClose="清除"

@@ -6,9 +6,17 @@ import interactionPlugin, { type DateClickArg } from '@fullcalendar/interaction'
 import FullCalendar from '@fullcalendar/react';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { events as eventsApi, type CalendarFeedItem, type Id } from '../../api';
+import {
+  events as eventsApi,
+  markHandled,
+  refusal,
+  type CalendarFeedItem,
+  type Id,
+} from '../../api';
 import { captureError } from '../../shared/errorReporter';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { toLocalDateTimeInput } from '../../shared/time';
 import {
   deleteEntry,
@@ -31,6 +39,8 @@ import {
 export interface ClientCalendarProps {
   clientId?: Id | null;
   clientNickname?: string | null;
+  /** The caption in place of "<nickname> 的日历" (his own page needs no owner). */
+  caption?: string;
   girlList?: readonly CalendarGirl[] | null;
   /** Any change reloads the feed. */
   refreshKey?: unknown;
@@ -59,6 +69,7 @@ const isDisplayed = (el: HTMLElement) => el.getClientRects().length > 0;
 export function ClientCalendar({
   clientId,
   clientNickname,
+  caption,
   girlList,
   refreshKey,
   onEntriesChanged,
@@ -78,10 +89,20 @@ export function ClientCalendar({
   const [isDateMode, setIsDateMode] = useState(false);
   const [selectedItem, setSelectedItem] = useState<CalendarFeedItem | null>(null);
   const [form, setForm] = useState<EntryForm>(emptyForm);
-  const [saving, setSaving] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  // The opened entry as its item filled the form: an edit that changed nothing sends nothing.
+  const [initialForm, setInitialForm] = useState<EntryForm | null>(null);
+  // What was typed into an entry and left unsaved, by entry (or by the day of a new one).
+  const [drafts, setDrafts] = useState<Record<string, { form: EntryForm; isDateMode: boolean }>>(
+    {},
+  );
+  const [draftKey, setDraftKey] = useState('');
+  const [feedError, setFeedError] = useState<{ client: Id; error: unknown } | null>(null);
 
   const latestFeed = useLatestRequest();
+  const feedClient = useRef<Id | null | undefined>(undefined);
+  useEffect(() => {
+    feedClient.current = feed.client;
+  });
   const changedRef = useRef(onEntriesChanged);
   useEffect(() => {
     changedRef.current = onEntriesChanged;
@@ -95,16 +116,20 @@ export function ClientCalendar({
     if (!hasClient) return Promise.resolve();
     return eventsApi
       .batch({ clientId })
-      .then(
-        (reply) => {
-          if (isCurrent() && reply?.success === true) {
-            setFeed({ client: clientId, items: reply.events ?? [] });
-          }
-        },
-        (err: unknown) => {
-          if (isCurrent()) captureError(err);
-        },
-      )
+      .then((reply) => {
+        if (reply?.success !== true) throw refusal(reply, '日历加载失败');
+        if (!isCurrent()) return;
+        setFeed({ client: clientId, items: reply.events ?? [] });
+        setFeedError(null);
+      })
+      .catch((err: unknown) => {
+        if (!isCurrent()) return;
+        captureError(err);
+        setFeedError({ client: clientId, error: err });
+        // Before any entries of his were shown, the failure stands in the calendar's place;
+        // a failed reload keeps his entries and leaves the word to the global notice.
+        if (feedClient.current !== clientId) markHandled(err);
+      })
       .finally(() => {
         if (isCurrent()) setLoading(false);
       });
@@ -136,50 +161,82 @@ export function ClientCalendar({
     return () => observer.disconnect();
   }, [showSpinner]);
 
+  const dropDraft = useCallback(
+    (key: string) =>
+      setDrafts((all) => Object.fromEntries(Object.entries(all).filter(([k]) => k !== key))),
+    [],
+  );
+
   const apply = useCallback(
     (outcome: Outcome) => {
       if (outcome.toast) toast({ ...outcome.toast, isClosable: true });
       if (outcome.done) {
         setIsOpen(false);
+        dropDraft(draftKey);
+        if (outcome.unchanged) return;
         void loadFeed();
         changedRef.current?.();
       }
     },
-    [toast, loadFeed],
+    [toast, loadFeed, dropDraft, draftKey],
   );
+
+  /** Closing keeps what was typed for the next opening of the same entry or day. */
+  const closeDialog = () => {
+    if (dialogMode !== 'view' && draftKey) {
+      setDrafts((all) => ({ ...all, [draftKey]: { form, isDateMode } }));
+    }
+    setIsOpen(false);
+  };
 
   const openNewEntry = useCallback(
     (info: DateClickArg) => {
-      setForm({
-        girlId: girls.length === 1 ? String(girls[0].id) : '',
-        dateTime: presetTimeText(info.date, info.allDay),
-        title: '',
-        content: '',
-        status: 'pending',
-      });
+      const key = `new:${info.dateStr}`;
+      const draft = drafts[key];
+      setForm(
+        draft?.form ?? {
+          girlId: girls.length === 1 ? String(girls[0].id) : '',
+          dateTime: presetTimeText(info.date, info.allDay),
+          title: '',
+          content: '',
+          status: 'pending',
+        },
+      );
+      setDraftKey(key);
+      setInitialForm(null);
       setSelectedItem(null);
-      setIsDateMode(false);
+      setIsDateMode(draft?.isDateMode ?? false);
       setDialogMode('create');
       setIsOpen(true);
     },
-    [girls],
+    [girls, drafts],
   );
 
   const openEntry = useCallback((info: EventClickArg) => {
     const { item } = info.event.extendedProps as EntryExtras;
     const isDate = Boolean(item.isDate);
-    setSelectedItem({ ...item, id: info.event.id });
-    setIsDateMode(isDate);
-    setForm({
+    const stored: EntryForm = {
       girlId: item.girl?.id != null ? String(item.girl.id) : '',
       dateTime: toLocalDateTimeInput(info.event.start),
       title: item.title ?? '',
-      content: isDate ? item.content || item.location || '' : item.content || '',
+      // The notes alone: the place has a field of its own on the date and is never copied here.
+      content: item.content || '',
       status: isDate ? 'pending' : ((item.status as EntryForm['status']) ?? 'pending'),
-    });
+    };
+    setSelectedItem({ ...item, id: info.event.id });
+    setIsDateMode(isDate);
+    setForm(stored);
+    setInitialForm(stored);
+    setDraftKey(`edit:${info.event.id}`);
     setDialogMode('view');
     setIsOpen(true);
   }, []);
+
+  const startEdit = () => {
+    const draft = drafts[draftKey];
+    if (draft) setForm(draft.form);
+    setDialogMode('edit');
+  };
 
   const onDatesSet = useCallback(
     (info: DatesSetArg) => {
@@ -192,45 +249,39 @@ export function ClientCalendar({
     [currentView],
   );
 
-  const onSave = async () => {
-    if (saving || dialogMode === 'view') return;
-    setSaving(true);
-    try {
-      apply(
-        await saveEntry({
-          clientId,
-          mode: dialogMode,
-          isDateMode,
-          form,
-          selected: selectedItem,
-        }),
-      );
-    } finally {
-      setSaving(false);
-    }
-  };
+  const { run: onSave, busy: saving } = useSingleFlight(async () => {
+    if (dialogMode === 'view') return;
+    apply(
+      await saveEntry({
+        clientId,
+        mode: dialogMode,
+        isDateMode,
+        form,
+        selected: selectedItem,
+        initial: initialForm,
+      }),
+    );
+  });
 
-  const onDelete = async () => {
-    if (!selectedItem || deleting) return;
+  const { run: onDelete, busy: deleting } = useSingleFlight(async () => {
+    if (!selectedItem) return;
     const question = selectedItem.isDate ? '确定删除这条约会记录？' : '确定删除这个事件？';
     if (!window.confirm(question)) return;
-    setDeleting(true);
-    try {
-      apply(await deleteEntry(selectedItem));
-    } finally {
-      setDeleting(false);
-    }
-  };
+    apply(await deleteEntry(selectedItem));
+  });
 
-  const onToggleDone = async () => {
+  const { run: onToggleDone } = useSingleFlight(async () => {
     if (!selectedItem || selectedItem.isDate) return;
     apply(await toggleEventDone(selectedItem));
-  };
+  });
+
+  const firstLoadFailed =
+    hasClient && feed.client !== clientId && feedError !== null && feedError.client === clientId;
 
   return (
     <Box>
       <Flex align="center" gap={3} mb={3} wrap="wrap">
-        <Text fontWeight="semibold">{`${clientNickname || '客户'} 的日历`}</Text>
+        <Text fontWeight="semibold">{caption ?? `${clientNickname || '客户'} 的日历`}</Text>
         <HStack spacing={3} fontSize="xs" color="text.body">
           {legend.map((l) => (
             <HStack key={l.label} spacing={1}>
@@ -244,7 +295,16 @@ export function ClientCalendar({
         </Button>
       </Flex>
 
-      {showSpinner ? (
+      {firstLoadFailed && !showSpinner ? (
+        <LoadFailure
+          what="日历"
+          error={feedError.error}
+          onRetry={() => {
+            setLoading(true);
+            return loadFeed();
+          }}
+        />
+      ) : showSpinner ? (
         <Center minH="500px">
           <Spinner color="gold.400" />
         </Center>
@@ -279,7 +339,7 @@ export function ClientCalendar({
 
       <CalendarEntryDialog
         isOpen={isOpen}
-        onClose={() => setIsOpen(false)}
+        onClose={closeDialog}
         mode={dialogMode}
         isDateMode={isDateMode}
         onDateModeChange={setIsDateMode}
@@ -292,7 +352,7 @@ export function ClientCalendar({
         onSave={() => void onSave()}
         onDelete={() => void onDelete()}
         onToggleDone={() => void onToggleDone()}
-        onEdit={() => setDialogMode('edit')}
+        onEdit={startEdit}
       />
     </Box>
   );

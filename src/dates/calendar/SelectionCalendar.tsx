@@ -33,6 +33,8 @@ import { PlainText } from '../../shared/PlainText';
 import type { CalendarGirl } from './CalendarEntryDialog';
 import { toWireTime } from './entries';
 import { toLocalDateTimeInput } from '../../shared/time';
+import { useSingleFlight } from '../../shared/useSingleFlight';
+import { failureToast } from '../model/failures';
 
 export interface SelectionCalendarProps {
   /** The client chosen on the host page; the tool does nothing without one. */
@@ -95,7 +97,6 @@ export function SelectionCalendar({
   const [buttonPosition, setButtonPosition] = useState({ x: 0, y: 0 });
   const [buttonVisible, setButtonVisible] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<SelectionForm>(emptyForm);
   const dialogRef = useRef<HTMLElement>(null);
   const girls = girlList ?? [];
@@ -159,7 +160,7 @@ export function SelectionCalendar({
     setDialogOpen(true);
   };
 
-  const saveSelectionEvent = async () => {
+  const { run: saveSelectionEvent, busy: saving } = useSingleFlight(async () => {
     if (!form.title.trim()) {
       toast({ status: 'warning', title: '请填写标题', duration: 2000 });
       return;
@@ -169,7 +170,6 @@ export function SelectionCalendar({
       toast({ status: 'warning', title: '请选择时间', duration: 2000 });
       return;
     }
-    setSaving(true);
     try {
       const reply = await events.create({
         clientId: clientId as Id,
@@ -192,11 +192,9 @@ export function SelectionCalendar({
       }
     } catch (err) {
       captureError(err);
-      toast({ status: 'error', title: '添加失败', duration: 2000 });
-    } finally {
-      setSaving(false);
+      toast(failureToast('添加失败', err, 2000));
     }
-  };
+  });
 
   if (!hasClient(clientId)) return null;
 

@@ -38,6 +38,7 @@ describe('saveEntry', () => {
     ['without a client', { clientId: undefined }, '无法创建，请刷新页面重试', 'error'],
     ['an event without a title', { form: form({ title: '  ' }) }, '请填写标题', 'warning'],
     ['without a time', { form: form({ title: '发消息', dateTime: '' }) }, '请选择时间', 'warning'],
+    ['a date without a woman', { isDateMode: true }, '请选择约会对象', 'warning'],
   ])('stops %s and sends nothing', async (_label, over, title, status) => {
     const outcome = await saveEntry({
       clientId: 1,
@@ -48,6 +49,35 @@ describe('saveEntry', () => {
     });
     expect(outcome).toMatchObject({ done: false, toast: { title, status } });
     expect(await sent('POST', '/api/events')).toEqual([]);
+    expect(await sent('POST', '/api/dates')).toEqual([]);
+  });
+
+  it('sends nothing for an edit that changed nothing', async () => {
+    const opened = form({ girlId: '103', title: '海边散步', content: '带伞' });
+    const outcome = await saveEntry({
+      clientId: 1,
+      mode: 'edit',
+      isDateMode: true,
+      form: { ...opened },
+      initial: opened,
+      selected: { id: 'date:204', isDate: true },
+    });
+    expect(outcome).toEqual({ done: true, unchanged: true });
+    expect(await sent('PUT', '/api/dates/204')).toEqual([]);
+  });
+
+  it('names the cause of a request that failed', async () => {
+    standIn.use(http.post('*/api/events', () => HttpResponse.error()));
+    const outcome = await saveEntry({
+      clientId: 1,
+      mode: 'create',
+      isDateMode: false,
+      form: form({ title: '发消息' }),
+    });
+    expect(outcome).toMatchObject({
+      done: false,
+      toast: { status: 'error', title: '操作失败', description: '网络连接失败，请检查网络设置' },
+    });
   });
 
   it('adds an event with its time as UTC ISO with milliseconds and no woman as null', async () => {
@@ -74,7 +104,7 @@ describe('saveEntry', () => {
     expect(body.eventTime).toMatch(ISO_MS);
   });
 
-  it('creates an untitled date, and shows the server’s refusal when the woman is missing', async () => {
+  it('creates an untitled date', async () => {
     const ok = await saveEntry({
       clientId: 1,
       mode: 'create',
@@ -84,14 +114,6 @@ describe('saveEntry', () => {
     expect(ok.toast?.title).toBe('约会创建成功');
     expect(getStore().dates.at(-1)).toMatchObject({ girlId: 101, status: 'pending_plan' });
     expect((await sent('POST', '/api/dates'))[0].dateTime).toMatch(ISO_MS);
-
-    const refused = await saveEntry({
-      clientId: 1,
-      mode: 'create',
-      isDateMode: true,
-      form: form(),
-    });
-    expect(refused).toMatchObject({ done: false, toast: { status: 'error', title: '操作失败' } });
   });
 
   it('counts a reply without success as failed, with the server’s text when it has one', async () => {

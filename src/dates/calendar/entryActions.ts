@@ -2,7 +2,14 @@
  * The writes of the calendar dialog. Each answers what the dialog should do next (a toast,
  * and whether it is done) so that the component only applies the outcome.
  */
-import { dates, events, type CalendarEventStatus, type CalendarFeedItem, type Id } from '../../api';
+import {
+  dates,
+  errorText as causeOf,
+  events,
+  type CalendarEventStatus,
+  type CalendarFeedItem,
+  type Id,
+} from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { recordIdOf, toWireTime } from './entries';
 
@@ -19,14 +26,18 @@ export interface EntryForm {
 }
 
 export interface Toast {
-  status: 'success' | 'error' | 'warning';
+  status: 'success' | 'error' | 'warning' | 'info';
   title: string;
+  /** The cause of a failure, in Chinese. */
+  description?: string;
   duration: number;
 }
 
 export interface Outcome {
-  /** The dialog closes and the feed reloads. */
+  /** The dialog closes and, unless `unchanged`, the feed reloads. */
   done: boolean;
+  /** Nothing was written. */
+  unchanged?: boolean;
   toast?: Toast;
 }
 
@@ -38,6 +49,19 @@ const failure = (title: string, duration = 2000): Outcome => ({
   done: false,
   toast: { status: 'error', title, duration },
 });
+/** A request that failed: the dialog's own title, and why (read once, so no second toast). */
+const broken = (err: unknown): Outcome => {
+  const description = causeOf(err, '操作失败');
+  return {
+    done: false,
+    toast: {
+      status: 'error',
+      title: '操作失败',
+      ...(description !== '操作失败' ? { description } : {}),
+      duration: 2000,
+    },
+  };
+};
 const warning = (title: string): Outcome => ({
   done: false,
   toast: { status: 'warning', title, duration: 2000 },
@@ -56,7 +80,16 @@ export interface SaveInput {
   form: EntryForm;
   /** The opened item, for an edit. */
   selected?: CalendarFeedItem | null;
+  /** The form as the opened item filled it: an edit that changed nothing sends nothing. */
+  initial?: EntryForm | null;
 }
+
+const sameForm = (a: EntryForm, b: EntryForm) =>
+  a.girlId === b.girlId &&
+  a.dateTime === b.dateTime &&
+  a.title === b.title &&
+  a.content === b.content &&
+  a.status === b.status;
 
 export async function saveEntry({
   clientId,
@@ -64,11 +97,15 @@ export async function saveEntry({
   isDateMode,
   form,
   selected,
+  initial,
 }: SaveInput): Promise<Outcome> {
   if (clientId === undefined || clientId === null || clientId === '') {
     return failure('无法创建，请刷新页面重试', 3000);
   }
+  if (mode === 'edit' && initial && sameForm(form, initial)) return { done: true, unchanged: true };
   if (!isDateMode && !form.title.trim()) return warning('请填写标题');
+  // A date is always with one of his women: said here, not after a round trip.
+  if (isDateMode && !form.girlId) return warning('请选择约会对象');
   if (!form.dateTime) return warning('请选择时间');
   const when = toWireTime(form.dateTime);
   if (!when) return warning('请选择时间');
@@ -122,7 +159,7 @@ export async function saveEntry({
     return succeeded(reply) ? success('事件已更新') : failure(errorText(reply) ?? '更新失败');
   } catch (err) {
     captureError(err);
-    return failure('操作失败');
+    return broken(err);
   }
 }
 
@@ -145,7 +182,7 @@ export async function deleteEntry(item: CalendarFeedItem): Promise<Outcome> {
     return success(item.isDate ? '约会已取消' : '事件已删除');
   } catch (err) {
     captureError(err);
-    return failure('操作失败');
+    return broken(err);
   }
 }
 
@@ -156,7 +193,7 @@ export async function toggleEventDone(item: CalendarFeedItem): Promise<Outcome> 
     const reply = await events.updateStatus(recordIdOf(item), next);
     if (!succeeded(reply)) return { done: false };
     return success(next === 'completed' ? '已标记完成' : '已取消完成', 1500);
-  } catch {
-    return failure('操作失败');
+  } catch (err) {
+    return broken(err);
   }
 }

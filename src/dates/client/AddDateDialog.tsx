@@ -32,32 +32,14 @@ import {
   relationshipStageOptions,
   tagsText,
   transportModeOptions,
-  type AddDateForm,
   type PickerGirl,
 } from '../model/addDateForm';
 import type { AddDateState } from './AddDateDialogState';
-import { ChineseDateTimePicker } from '../calendar/ChineseDateTimePicker';
-import { girlAvatarUrl } from '../../girls';
+import { girlAvatarUrl } from '../../shared/records';
+import { DateFactsFields, StepDots, useFocusAfterBusy, WomenToChoose } from './addDateParts';
 
 const present = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
-
-function StepDots({ step }: { step: 1 | 2 }) {
-  return (
-    <HStack spacing={1.5} mt={2} aria-hidden="true">
-      {[1, 2].map((n) => (
-        <Box
-          key={n}
-          h="8px"
-          w={n === step ? '32px' : '8px'}
-          borderRadius="full"
-          bg={n <= step ? 'gold.400' : 'whiteAlpha.300'}
-          transition="all 0.25s"
-        />
-      ))}
-    </HStack>
-  );
-}
 
 function GirlCard({
   girl,
@@ -196,9 +178,14 @@ function ChosenGirl({ girl, onChange }: { girl: PickerGirl; onChange: () => void
 export function AddDateDialog({
   state,
   girls,
+  girlsError,
+  onRetryGirls,
 }: {
   state: AddDateState;
   girls: readonly PickerGirl[];
+  /** His record, which holds his women, did not load. */
+  girlsError?: unknown;
+  onRetryGirls?: () => void;
 }) {
   const {
     isOpen,
@@ -218,10 +205,12 @@ export function AddDateDialog({
     generate,
   } = state;
   const text =
-    (key: keyof AddDateForm) =>
+    (key: 'relationshipStage' | 'specialRequirements' | 'scene' | 'budget' | 'duration') =>
     (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>) =>
       setField(key, e.target.value);
   const chosenId = girl ? String(girl.id) : null;
+  const saveRef = useFocusAfterBusy(saving);
+  const planRef = useFocusAfterBusy(planning);
 
   return (
     <Modal isOpen={isOpen} onClose={close} size="lg" scrollBehavior="inside">
@@ -234,61 +223,30 @@ export function AddDateDialog({
         <ModalCloseButton />
         <ModalBody>
           {step === 1 ? (
-            <Stack spacing={3}>
-              <Text textAlign="center" fontSize="sm" color="text.body">
-                选择约会对象
-              </Text>
-              <Stack spacing={2} maxH="300px" overflowY="auto" pr={1}>
-                {girls.length === 0 ? (
-                  <Text textAlign="center" color="text.muted" py={8}>
-                    暂无比心仪的女生
-                  </Text>
-                ) : (
-                  girls.map((g) => (
-                    <GirlCard
-                      key={String(g.id)}
-                      girl={g}
-                      chosen={chosenId === String(g.id)}
-                      onChoose={() => chooseGirl(g)}
-                    />
-                  ))
-                )}
-              </Stack>
-            </Stack>
+            <WomenToChoose
+              girls={girls}
+              error={girlsError}
+              onRetry={onRetryGirls}
+              renderCard={(g) => (
+                <GirlCard
+                  girl={g}
+                  chosen={chosenId === String(g.id)}
+                  onChoose={() => chooseGirl(g)}
+                />
+              )}
+            />
           ) : (
             <Stack spacing={4}>
               {girl && <ChosenGirl girl={girl} onChange={() => setStep(1)} />}
-              <FormControl>
-                <FormLabel>约会标题</FormLabel>
-                <Input placeholder="如：周末约会" value={form.title} onChange={text('title')} />
-              </FormControl>
-              <FormControl id="add-date-time">
-                <FormLabel>约会时间</FormLabel>
-                <ChineseDateTimePicker
-                  id="add-date-time"
-                  value={form.dateTime}
-                  onChange={(v) => setField('dateTime', v)}
-                />
-              </FormControl>
-              <FormControl>
-                <FormLabel>约会地点</FormLabel>
-                <Input
-                  placeholder="如：北京三里屯 / 海底捞火锅"
-                  value={form.location}
-                  onChange={text('location')}
-                />
-              </FormControl>
-              <FormControl>
-                <FormLabel>备注（选填）</FormLabel>
-                <Textarea
-                  rows={2}
-                  placeholder="备注信息"
-                  value={form.notes}
-                  onChange={text('notes')}
-                />
-              </FormControl>
+              <DateFactsFields
+                form={form}
+                onChange={setField}
+                timeId="add-date-time"
+                locationPlaceholder="如：北京三里屯 / 海底捞火锅"
+              />
               <SimpleGrid columns={2} spacing={3}>
                 <Button
+                  ref={saveRef}
                   size="lg"
                   colorScheme="green"
                   isLoading={saving}
@@ -367,6 +325,7 @@ export function AddDateDialog({
                     </FormControl>
                   </SimpleGrid>
                   <Button
+                    ref={planRef}
                     size="lg"
                     colorScheme="gold"
                     leftIcon={<SparklesIcon />}

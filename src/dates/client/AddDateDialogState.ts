@@ -1,6 +1,6 @@
 /**
- * State of the client's add-date dialog, held by his dates page so that a half-filled form
- * survives a visit elsewhere; every closing starts it afresh.
+ * State of the client's add-date dialog, held by his dates page: a half-filled form survives
+ * a close and a visit elsewhere, and starts afresh once the date is created.
  */
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -10,21 +10,26 @@ import {
   clientDateBody,
   formForGirl,
   planConditions,
+  withField,
   writeTransportMode,
   type AddDateForm,
   type PickerGirl,
 } from '../model/addDateForm';
+import { failureToast } from '../model/failures';
+import { useAddDateDraft, type AddDateStep } from './addDateParts';
 import type { PlanDialogState } from './DatePlanDialogState';
 import { savePondDate } from './PondDatesTabSave';
 
+type FormField = Exclude<keyof AddDateForm, 'given'>;
+
 export interface AddDateState {
   isOpen: boolean;
-  step: 1 | 2;
-  setStep: (step: 1 | 2) => void;
+  step: AddDateStep;
+  setStep: (step: AddDateStep) => void;
   girl: PickerGirl | null;
   chooseGirl: (girl: PickerGirl) => void;
   form: AddDateForm;
-  setField: <K extends keyof AddDateForm>(key: K, value: AddDateForm[K]) => void;
+  setField: <K extends FormField>(key: K, value: AddDateForm[K]) => void;
   /** Also remembers the mode on this device. */
   setTransportMode: (mode: string) => void;
   /** The client record's own preference, applied once when it arrives. */
@@ -34,7 +39,7 @@ export interface AddDateState {
   saving: boolean;
   planning: boolean;
   open: () => void;
-  /** Closes and starts the dialog afresh. */
+  /** Closes; what was typed stays for the next opening. */
   close: () => void;
   save: () => Promise<void>;
   /** Creates the date and has its plan written at once in the plan dialog. */
@@ -47,9 +52,8 @@ export function useAddDateState(
 ): AddDateState {
   const toast = useToast();
   const [isOpen, setIsOpen] = useState(false);
-  const [step, setStep] = useState<1 | 2>(1);
-  const [girl, setGirl] = useState<PickerGirl | null>(null);
-  const [form, setForm] = useState<AddDateForm>(addDateFormDefaults);
+  const draft = useAddDateDraft<AddDateForm, PickerGirl>(addDateFormDefaults, formForGirl);
+  const { step, setStep, girl, chooseGirl, form, setForm, reset: resetDraft } = draft;
   const [aiOpen, setAiOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [planning, setPlanning] = useState(false);
@@ -61,36 +65,37 @@ export function useAddDateState(
   const { open: openPlan, startRunSoon } = plan;
 
   const reset = useCallback(() => {
-    setForm(addDateFormDefaults());
+    resetDraft();
     setAiOpen(false);
-    setGirl(null);
-    setStep(1);
-  }, []);
+  }, [resetDraft]);
 
   const open = useCallback(() => setIsOpen(true), []);
-  const close = useCallback(() => {
-    setIsOpen(false);
-    reset();
-  }, [reset]);
-
-  const chooseGirl = useCallback((g: PickerGirl) => {
-    setGirl(g);
-    setForm((f) => formForGirl(f, g));
-    setStep(2);
-  }, []);
+  const close = useCallback(() => setIsOpen(false), []);
 
   const setField = useCallback(
-    <K extends keyof AddDateForm>(key: K, value: AddDateForm[K]) =>
-      setForm((f) => ({ ...f, [key]: value })),
-    [],
+    <K extends FormField>(key: K, value: AddDateForm[K]) =>
+      setForm((f) => withField(f, key, value)),
+    [setForm],
   );
-  const setTransportMode = useCallback((mode: string) => {
-    writeTransportMode(mode);
-    setForm((f) => ({ ...f, transportMode: mode }));
-  }, []);
-  const applyPreferredTransport = useCallback((mode: string | undefined) => {
-    if (mode) setForm((f) => ({ ...f, transportMode: mode }));
-  }, []);
+  const setTransportMode = useCallback(
+    (mode: string) => {
+      writeTransportMode(mode);
+      setForm((f) => withField(f, 'transportMode', mode));
+    },
+    [setForm],
+  );
+  // His record's mode is where the select starts; it is his wish for this date once he picks.
+  const applyPreferredTransport = useCallback(
+    (mode: string | undefined) => {
+      if (!mode) return;
+      setForm((f) => {
+        const given = { ...f.given };
+        delete given.transportMode;
+        return { ...f, transportMode: mode, given };
+      });
+    },
+    [setForm],
+  );
   const toggleAi = useCallback(() => setAiOpen((o) => !o), []);
 
   const save = useCallback(async () => {
@@ -99,7 +104,7 @@ export function useAddDateState(
     try {
       await savePondDate({
         girl,
-        // The panel's wishes count once he has them in view; closed, its defaults are not his.
+        // The panel's wishes count once he has them in view.
         form: aiOpen ? { ...form, conditions: planConditions(form) } : form,
         toast,
         setSaving,
@@ -137,8 +142,8 @@ export function useAddDateState(
         startRunSoon(created);
       }
       void refreshRef.current();
-    } catch {
-      toast({ title: '创建失败', status: 'error' });
+    } catch (err) {
+      toast(failureToast('创建失败', err));
     } finally {
       busyRef.current = false;
       setPlanning(false);
@@ -168,6 +173,7 @@ export function useAddDateState(
     [
       isOpen,
       step,
+      setStep,
       girl,
       chooseGirl,
       form,

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { dates as datesApi, type InterviewQuestion } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import type { ClientInterview } from '../model/clientDates';
+import { failureToast } from '../model/failures';
 
 /** A question's key: its id as text, else "q" and its position counted from 1. */
 export function questionKey(question: InterviewQuestion, index: number): string {
@@ -111,7 +112,7 @@ export function useInterviewDialogState(refresh: () => Promise<void>): Interview
         }
       } catch (err) {
         captureError(err);
-        toast({ title: '提交失败', status: 'error', duration: 2500 });
+        toast(failureToast('提交失败', err, 2500));
       }
     } finally {
       submittingRef.current = false;

@@ -26,6 +26,7 @@ import { Modal } from '../../shared/dialogs';
 import { PlainText } from '../../shared/PlainText';
 import { SparklesIcon } from '../../shared/icons';
 import { DatePlanView } from '../views/DatePlanView';
+import { PartialPlanText } from '../views/PartialPlanText';
 import type { PlanDialogState } from './DatePlanDialogState';
 import { localeDateTimeText } from '../model/clientDates';
 import { filterReasoningText } from '../model/reasoning';
@@ -55,9 +56,11 @@ export function DatePlanDialog({ state }: { state: PlanDialogState }) {
     contentText,
     reasoningOpen,
     toggleReasoning,
+    partial,
     deleting,
     deleteSelected,
     startRun,
+    stopRun,
     bodyRef,
     reasoningEndRef,
     contentEndRef,
@@ -103,9 +106,12 @@ export function DatePlanDialog({ state }: { state: PlanDialogState }) {
               >
                 <HStack spacing={2}>
                   <Spinner size="sm" color="gold.400" />
-                  <Text fontSize="sm" color="gold.200">
+                  <Text fontSize="sm" color="gold.200" flex="1" minW={0}>
                     {statusText || 'AI 正在重新生成方案...'}
                   </Text>
+                  <Button size="xs" variant="outline" onClick={stopRun}>
+                    停止
+                  </Button>
                 </HStack>
                 <Progress
                   size="xs"
@@ -163,6 +169,8 @@ export function DatePlanDialog({ state }: { state: PlanDialogState }) {
                 <div ref={contentEndRef} />
               </Box>
             )}
+
+            {!streaming && partial && <PartialPlanText partial={partial} />}
 
             <SimpleGrid columns={{ base: 1, sm: 2, md: 3 }} spacing={2}>
               <Fact label="约会对象" value={date?.girl?.name || '-'} />

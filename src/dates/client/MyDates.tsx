@@ -1,23 +1,12 @@
-import {
-  Box,
-  Button,
-  Center,
-  Flex,
-  Heading,
-  HStack,
-  Spinner,
-  Stack,
-  Tab,
-  TabList,
-  TabPanel,
-  TabPanels,
-  Tabs,
-} from '@chakra-ui/react';
-import { lazy, Suspense, useState } from 'react';
-import { useLocation } from 'react-router-dom';
-import { RefreshIcon, SparklesIcon } from '../../shared/icons';
+import { Box, Center, Spinner, Stack } from '@chakra-ui/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import type { OpenDateState } from '../model/clientDates';
 import { useKeepAliveEvents } from '../../shared/keepAlive';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { ClientCalendar } from '../calendar/LazyClientCalendar';
+import { useOpenings } from '../views/useOpenings';
+import { DatesPageHeader, KeptTabs } from './ClientDatesFrame';
 import { MY_DATES_KEY, MyDatesContext, useMyDates, useMyDatesState } from './MyDatesState';
 
 // The list and the dialogs arrive on first use: the client area loads its pages at start,
@@ -40,21 +29,6 @@ function useOpenedOnce(isOpen: boolean): boolean {
   return opened || isOpen;
 }
 
-/**
- * Counts the openings of a dialog, as its key: each opening draws a fresh dialog. A dialog
- * whose page re-rendered while its closing animation ran (the page reloads right after a save)
- * could be left stuck in that exit and not show again when reopened.
- */
-function useOpenings(isOpen: boolean): number {
-  const [state, setState] = useState({ count: 0, wasOpen: false });
-  if (isOpen !== state.wasOpen) {
-    const next = { count: state.count + (isOpen ? 1 : 0), wasOpen: isOpen };
-    setState(next);
-    return next.count;
-  }
-  return state.count;
-}
-
 function TabSpinner() {
   return (
     <Center py={16}>
@@ -64,7 +38,10 @@ function TabSpinner() {
 }
 
 function CalendarTab() {
-  const { clientId, girls, isInitialLoad, refresh } = useMyDates();
+  const { clientId, girls, isInitialLoad, refresh, clientError, retryClient } = useMyDates();
+  if (clientId === null && clientError !== undefined) {
+    return <LoadFailure what="日历" error={clientError} onRetry={retryClient} />;
+  }
   if (clientId === null) return <TabSpinner />;
   return (
     <ClientCalendar
@@ -76,12 +53,30 @@ function CalendarTab() {
   );
 }
 
+const CALENDAR_TAB = 1;
+
 /** The client's dates with their AI plans, his pending interviews and his calendar. */
 export function MyDates() {
   const page = useMyDatesState();
-  const { hash } = useLocation();
-  // Chosen once, when the page is built: a later visit to "#calendar" keeps the kept tab.
-  const [tab, setTab] = useState(() => (hash === '#calendar' ? 1 : 0));
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [tab, setTab] = useState(() => (location.hash === '#calendar' ? CALENDAR_TAB : 0));
+  // A kept page follows the address it is shown with: "我的日历" leads to the calendar even
+  // when the page was left on its other tab. Each arrival has a key of its own.
+  const { key: arrival, hash, state, pathname, search } = location;
+  const [seenArrival, setSeenArrival] = useState(arrival);
+  if (arrival !== seenArrival) {
+    setSeenArrival(arrival);
+    if (hash === '#calendar') setTab(CALENDAR_TAB);
+  }
+  const openPlan = page.plan.open;
+  const handed = (state as OpenDateState | null)?.openDate;
+  useEffect(() => {
+    if (!handed || handed.id === undefined || handed.id === null) return;
+    openPlan(handed);
+    // Taken once: a reload or a later Back does not open it again.
+    navigate({ pathname, search, hash }, { replace: true, state: null });
+  }, [handed, openPlan, navigate, pathname, search, hash]);
   // A dialog draws over the whole screen from outside the page, so while the page is hidden in
   // the page cache its open dialog steps aside, with everything it holds, until it is back.
   const [shown, setShown] = useState(true);
@@ -100,53 +95,34 @@ export function MyDates() {
   return (
     <MyDatesContext.Provider value={page}>
       <Stack spacing={5} px={{ base: 4, md: 6 }} py={{ base: 4, md: 6 }}>
-        <Flex justify="space-between" align="center" gap={3} wrap="wrap">
-          <Heading size="lg">约会与方案</Heading>
-          <HStack spacing={2}>
-            <Button
-              size="sm"
-              variant="outline"
-              leftIcon={<RefreshIcon />}
-              isLoading={page.isInitialLoad}
-              onClick={() => void page.refresh()}
-            >
-              刷新
-            </Button>
-            <Button
-              size="sm"
-              colorScheme="gold"
-              leftIcon={<SparklesIcon />}
-              onClick={page.addDate.open}
-            >
-              添加约会
-            </Button>
-          </HStack>
-        </Flex>
-        <Tabs
+        <DatesPageHeader
+          title="约会与方案"
+          refreshing={page.isInitialLoad}
+          onRefresh={() => void page.reload()}
+          onAdd={page.addDate.open}
+        />
+        <KeptTabs
           index={tab}
           onChange={setTab}
-          variant="soft-rounded"
-          colorScheme="gold"
-          isLazy
-          lazyBehavior="keepMounted"
-        >
-          <TabList>
-            <Tab>约会方案</Tab>
-            <Tab>我的日历</Tab>
-          </TabList>
-          <TabPanels>
-            <TabPanel px={0}>
-              <Suspense fallback={<TabSpinner />}>
-                <PlansTab />
-              </Suspense>
-            </TabPanel>
-            <TabPanel px={0}>
-              <Box bg="bg.card" borderRadius="xl" p={{ base: 2, md: 4 }}>
-                <CalendarTab />
-              </Box>
-            </TabPanel>
-          </TabPanels>
-        </Tabs>
+          tabs={[
+            {
+              label: '约会方案',
+              panel: (
+                <Suspense fallback={<TabSpinner />}>
+                  <PlansTab />
+                </Suspense>
+              ),
+            },
+            {
+              label: '我的日历',
+              panel: (
+                <Box bg="bg.card" borderRadius="xl" p={{ base: 2, md: 4 }}>
+                  <CalendarTab />
+                </Box>
+              ),
+            },
+          ]}
+        />
       </Stack>
       {/* One boundary per dialog: while one dialog's module loads, a boundary shared with
           another would hide that one in the middle of its closing animation, which then never
@@ -173,6 +149,8 @@ export function MyDates() {
             key={addKey}
             state={{ ...page.addDate, isOpen: page.addDate.isOpen && shown }}
             girls={page.girls}
+            girlsError={page.clientError}
+            onRetryGirls={page.retryClient}
           />
         )}
       </Suspense>

@@ -25,7 +25,7 @@ import { CalendarIcon, ClockIcon, MapPinIcon } from '../../shared/icons';
 import { clientDateBadge, clockText, type DatesOverview } from '../model/clientDates';
 import { toDate } from '../../shared/records';
 import { formatRelativeDay } from '../../shared/time';
-import { girlAvatarUrl } from '../../girls';
+import { girlAvatarUrl } from '../../shared/records';
 
 /** A card that opens something; the whole card is one button. */
 export function ClickableCard({

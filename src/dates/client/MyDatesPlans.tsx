@@ -2,6 +2,8 @@ import { Badge, Box, Button, Center, Flex, HStack, Spinner, Stack, Text } from '
 import { useMemo } from 'react';
 import { PlainText } from '../../shared/PlainText';
 import { ClipboardIcon } from '../../shared/icons';
+import { LoadFailure } from '../../shared/LoadFailure';
+import { PartFailures } from './ClientDatesFrame';
 import { DateCounters, InterviewNotice, ListedDates, UpcomingDateCard } from './MyDatesCards';
 import {
   cardTimeText,
@@ -65,6 +67,10 @@ export function PlansTab() {
     girlFilter,
     setGirlFilter,
     plan,
+    loadError,
+    failures,
+    reload,
+    isFetching,
   } = useMyDates();
   const overview = useMemo(
     () => computeDatesOverview(allDates, pendingInterviews),
@@ -73,8 +79,12 @@ export function PlansTab() {
   const listed = useMemo(() => listedDates(datesList, girlFilter, 'last'), [datesList, girlFilter]);
   const hasInterviews = pendingInterviews.length > 0;
   const empty = listed.length === 0 && !hasInterviews;
+  if (loadError !== undefined) {
+    return <LoadFailure what="约会" error={loadError} onRetry={reload} retrying={isFetching} />;
+  }
   return (
     <Stack spacing={5}>
+      <PartFailures failures={failures} onRetry={() => void reload()} />
       {hasInterviews && (
         <Stack spacing={3}>
           <InterviewNotice

@@ -135,12 +135,25 @@ describe('savePondDate', () => {
       '额度已满',
     ],
     ['a refusal without text', () => HttpResponse.json({ success: false }), '添加失败'],
-    ['a failed request', () => HttpResponse.json({ error: '忙' }, { status: 500 }), '添加失败'],
-  ])('keeps the dialog open when %s', async (_l, reply, message) => {
+    [
+      'a failed request, with the server’s reason',
+      () => HttpResponse.json({ error: '忙' }, { status: 500 }),
+      '添加失败',
+      '忙',
+    ],
+    [
+      'a lost connection, named as such',
+      () => HttpResponse.error(),
+      '添加失败',
+      '网络连接失败，请检查网络设置',
+    ],
+  ])('keeps the dialog open when %s', async (_l, reply, title, description?: string) => {
     const h = host();
     standIn.use(http.post('*/api/dates', reply));
     expect(await savePondDate({ ...h, girl: { id: 101 }, form })).toBe(false);
-    expect(h.toast).toHaveBeenCalledWith({ title: message, status: 'error' });
+    expect(h.toast).toHaveBeenCalledWith(
+      expect.objectContaining({ title, status: 'error', ...(description ? { description } : {}) }),
+    );
     expect(h.close).not.toHaveBeenCalled();
     expect(h.setSaving).toHaveBeenLastCalledWith(false);
   });

@@ -15,6 +15,9 @@ import {
   type ClientInterview,
 } from '../model/clientDates';
 import { toDate } from '../../shared/records';
+import { LoadFailure } from '../../shared/LoadFailure';
+import { PartFailures } from './ClientDatesFrame';
+import type { PartFailure } from './useClientDates';
 
 export interface PondDatesTabProps {
   /** The dates listed as cards (`dates.getClientPending`). */
@@ -24,8 +27,12 @@ export interface PondDatesTabProps {
   pendingInterviews: readonly ClientInterview[];
   /** True until the host's first load of the lists has ended. */
   isInitialLoad: boolean;
-  /** Accepted for the host's convenience; the tab refreshes through the host's lists. */
+  /** Loads the host's lists again: the way out of a failed load. */
   onRefresh?: () => unknown;
+  /** The host's first load failed: the tab shows that in place of the dates. */
+  loadError?: unknown;
+  /** Lists that failed on the host's last load while the rest is shown. */
+  failures?: readonly PartFailure[];
   onOpenDate: (date: DateRecord) => void;
   girlList: readonly FilterGirl[];
 }
@@ -38,6 +45,9 @@ export function PondDatesTab({
   allDates,
   pendingInterviews,
   isInitialLoad,
+  onRefresh,
+  loadError,
+  failures = [],
   onOpenDate,
   girlList,
 }: PondDatesTabProps) {
@@ -53,8 +63,11 @@ export function PondDatesTab({
   const hasAny = allDates.length > 0 || pendingInterviews.length > 0;
   const empty = listed.length === 0 && pendingInterviews.length === 0;
 
+  const retry = () => void onRefresh?.();
+  if (loadError !== undefined) return <LoadFailure what="约会" error={loadError} onRetry={retry} />;
   return (
     <Stack spacing={4}>
+      <PartFailures failures={failures} onRetry={retry} />
       {pendingInterviews.length > 0 && <InterviewNotice count={pendingInterviews.length} />}
       {!isInitialLoad && hasAny && <DateCounters overview={overview} withCaptions={false} />}
       {!isInitialLoad && overview.upcoming && (

@@ -1,6 +1,7 @@
 import type { CreateToastFnReturn } from '@chakra-ui/react';
 import { dates as datesApi, type Id } from '../../api';
 import { clientDateBody, type ClientDateFields } from '../model/addDateForm';
+import { failureToast } from '../model/failures';
 
 export interface PondDateSave {
   /** The chosen woman; without one nothing is sent. */
@@ -44,8 +45,8 @@ export async function savePondDate({
     }
     toast({ title: reply?.error || '添加失败', status: 'error' });
     return false;
-  } catch {
-    toast({ title: '添加失败', status: 'error' });
+  } catch (err) {
+    toast(failureToast('添加失败', err));
     return false;
   } finally {
     setSaving(false);

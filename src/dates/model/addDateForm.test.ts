@@ -6,6 +6,7 @@ import {
   girlStageBadge,
   planConditions,
   tagsText,
+  withField,
   type PickerGirl,
 } from './addDateForm';
 
@@ -86,24 +87,44 @@ describe('the add-date form', () => {
     expect(body).toEqual({ girlId: 101, location: '三里屯', notes: '', ...expected });
   });
 
-  it('carries the AI panel’s wishes as conditions, without blank ones', () => {
-    const form = {
-      ...addDateFormDefaults(),
-      scene: '想去有氛围的餐厅',
-      budget: '1000元左右',
-      specialRequirements: '  ',
-    };
-    const conditions = planConditions(form);
-    expect(conditions).toEqual({
-      scene: '想去有氛围的餐厅',
-      budget: '1000元左右',
-      duration: '半天',
-      transportMode: '地铁/打车',
-      relationshipStage: '初次见面',
-    });
-    expect(clientDateBody(101, { ...form, conditions })).toMatchObject({ conditions });
-    // No wish at all: the key stays out, as before.
+  it('sends no wish he did not give: the controls’ starting values stay home', () => {
+    const untouched = addDateFormDefaults();
+    expect(untouched).toMatchObject({ duration: '半天', transportMode: '地铁/打车' });
+    expect(planConditions(untouched)).toEqual({});
+    // No wish at all: the key stays out of the body.
     expect(clientDateBody(101, { title: 'x', conditions: {} })).not.toHaveProperty('conditions');
+
+    localStorage.setItem(DATING_TRANSPORT_MODE_KEY, '骑车');
+    expect(planConditions(addDateFormDefaults())).toEqual({ transportMode: '骑车' });
+  });
+
+  it('sends what he typed or picked, without blank texts', () => {
+    let form = addDateFormDefaults();
+    form = withField(form, 'scene', '想去有氛围的餐厅');
+    form = withField(form, 'duration', '一天');
+    form = withField(form, 'budget', '  ');
+    form = withField(form, 'title', '看展');
+    const conditions = planConditions(form);
+    expect(conditions).toEqual({ scene: '想去有氛围的餐厅', duration: '一天' });
+    expect(clientDateBody(101, { ...form, conditions })).toMatchObject({ conditions });
+  });
+
+  it('shows what her record gives without sending it, and forgets it for the next woman', () => {
+    const hers = formForGirl(
+      addDateFormDefaults(),
+      girl({ relationshipStage: 'ADVANCEMENT', dietPreferences: '火锅' }),
+    );
+    expect(hers).toMatchObject({
+      relationshipStage: '暧昧中',
+      specialRequirements: '她喜欢：火锅',
+    });
+    expect(planConditions(hers)).toEqual({});
+    const other = formForGirl(hers, girl({ id: 2, name: '思思' }));
+    expect(other).toMatchObject({ relationshipStage: '初次见面', specialRequirements: '' });
+    // What he typed himself is his, whoever he chooses next.
+    const typed = withField(hers, 'specialRequirements', '靠窗');
+    expect(formForGirl(typed, girl({ id: 2 })).specialRequirements).toBe('靠窗');
+    expect(planConditions(typed)).toEqual({ specialRequirements: '靠窗' });
   });
 
   it.each([

@@ -30,6 +30,25 @@ export function writeTransportMode(mode: string): void {
   }
 }
 
+/** The AI panel's wishes for the plan. */
+export const wishKeys = [
+  'scene',
+  'budget',
+  'duration',
+  'transportMode',
+  'relationshipStage',
+  'specialRequirements',
+] as const;
+export type WishKey = (typeof wishKeys)[number];
+
+/**
+ * Where a wish came from: typed or picked by him in the dialog (now, or on this device before),
+ * or taken from her record when he chose her. Only his own go into the plan's wishes: the
+ * rest, like a select he never touched, only show a starting value, and the server has her
+ * record anyway.
+ */
+export type WishSource = 'his' | 'hers';
+
 export interface AddDateForm {
   title: string;
   /** Local "YYYY-MM-DDTHH:MM", or "" for no time. */
@@ -42,10 +61,14 @@ export interface AddDateForm {
   transportMode: string;
   relationshipStage: string;
   specialRequirements: string;
+  given: Partial<Record<WishKey, WishSource>>;
 }
+
+const DEFAULT_STAGE = '初次见面';
 
 /** A blank form; its transport mode is the remembered one, else the first option. */
 export function addDateFormDefaults(): AddDateForm {
+  const remembered = readTransportMode();
   return {
     title: '',
     dateTime: '',
@@ -54,10 +77,24 @@ export function addDateFormDefaults(): AddDateForm {
     scene: '',
     budget: '',
     duration: '半天',
-    transportMode: readTransportMode() || transportModeOptions[0],
-    relationshipStage: '初次见面',
+    transportMode: remembered || transportModeOptions[0],
+    relationshipStage: DEFAULT_STAGE,
     specialRequirements: '',
+    given: remembered ? { transportMode: 'his' } : {},
   };
+}
+
+const isWish = (key: string): key is WishKey => (wishKeys as readonly string[]).includes(key);
+
+/** The form after he typed or picked a value: a wish he touched is his from now on. */
+export function withField<K extends Exclude<keyof AddDateForm, 'given'>>(
+  form: AddDateForm,
+  key: K,
+  value: AddDateForm[K],
+): AddDateForm {
+  const next = { ...form, [key]: value };
+  if (isWish(key)) next.given = { ...form.given, [key]: 'his' };
+  return next;
 }
 
 export type StageBadgeColor = 'gray' | 'blue' | 'pink' | 'green' | 'orange' | 'teal';
@@ -120,15 +157,32 @@ export function girlStageBadge(girl: Pick<PickerGirl, 'currentStage' | 'relation
 const filled = (v: unknown): v is string | number =>
   (typeof v === 'string' && v.trim() !== '') || typeof v === 'number';
 
-/** The form after choosing her: her stage and her diet, where she has them. */
+/**
+ * The form after choosing her: her stage and her diet, where she has them. What an earlier
+ * choice of woman had put there goes when this one has nothing of the kind; what he typed
+ * himself stays.
+ */
 export function formForGirl(form: AddDateForm, girl: PickerGirl): AddDateForm {
   const { formStage } = girlStageBadge(girl);
-  const next = { ...form };
-  if (formStage) next.relationshipStage = formStage;
-  if (filled(girl.dietRestrictions)) {
-    next.specialRequirements = `她有饮食限制：${girl.dietRestrictions}`;
-  } else if (filled(girl.dietPreferences)) {
-    next.specialRequirements = `她喜欢：${girl.dietPreferences}`;
+  const next = { ...form, given: { ...form.given } };
+  if (formStage) {
+    next.relationshipStage = formStage;
+    next.given.relationshipStage = 'hers';
+  } else if (form.given.relationshipStage === 'hers') {
+    next.relationshipStage = DEFAULT_STAGE;
+    delete next.given.relationshipStage;
+  }
+  const diet = filled(girl.dietRestrictions)
+    ? `她有饮食限制：${girl.dietRestrictions}`
+    : filled(girl.dietPreferences)
+      ? `她喜欢：${girl.dietPreferences}`
+      : null;
+  if (diet !== null) {
+    next.specialRequirements = diet;
+    next.given.specialRequirements = 'hers';
+  } else if (form.given.specialRequirements === 'hers') {
+    next.specialRequirements = '';
+    delete next.given.specialRequirements;
   }
   return next;
 }
@@ -159,19 +213,16 @@ export interface ClientDateFields {
 
 /**
  * The AI panel's wishes as the date's `conditions`, in the keys the staff dialog also writes
- * (budget, duration, special requirements) plus the client's own; blank texts are left out.
+ * (budget, duration, special requirements) plus the client's own. Only what he typed or picked
+ * goes: a select he never touched still shows its first value, and that is not his wish.
+ * Blank texts are left out.
  */
 export function planConditions(form: AddDateForm): DateConditions {
-  const wishes: DateConditions = {
-    scene: form.scene,
-    budget: form.budget,
-    duration: form.duration,
-    transportMode: form.transportMode,
-    relationshipStage: form.relationshipStage,
-    specialRequirements: form.specialRequirements,
-  };
   return Object.fromEntries(
-    Object.entries(wishes).filter(([, v]) => typeof v === 'string' && v.trim() !== ''),
+    wishKeys
+      .filter((key) => form.given[key] === 'his')
+      .map((key) => [key, form[key]] as const)
+      .filter(([, v]) => typeof v === 'string' && v.trim() !== ''),
   );
 }
 

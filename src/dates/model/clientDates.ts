@@ -17,6 +17,11 @@ export interface ClientInterview {
   questions?: InterviewQuestion[] | string;
 }
 
+/** The history state that leads to the dates page with one date's plan to open. */
+export interface OpenDateState {
+  openDate?: DateRecord;
+}
+
 /** The three lists both overviews are drawn from. */
 export interface ClientDatesData {
   /** The dates listed as cards. */

@@ -1,6 +1,3 @@
-import { getMediaUrl } from '../../api';
-import { avatarPlaceholderBaseUrl } from '../../shared/settings';
-import { girlAvatarUrl } from '../../girls';
 import { dateStatusDisplay, getInterviewState, moodColor } from './records';
 
 describe('getInterviewState', () => {
@@ -46,55 +43,3 @@ describe('status display and colour rules', () => {
     expect(moodColor(value)).toBe(expected);
   });
 });
-
-describe('girlAvatarUrl', () => {
-  const placeholder = (n: number) => `${avatarPlaceholderBaseUrl}/150?img=${n}`;
-  it.each([
-    [
-      'her avatar first',
-      { name: 'a', avatar: '/uploads/a.jpg', photos: ['/uploads/p.jpg'] },
-      getMediaUrl('/uploads/a.jpg'),
-    ],
-    [
-      'else her first photo, from JSON text',
-      { name: 'a', photos: '["/uploads/p.jpg"]' },
-      getMediaUrl('/uploads/p.jpg'),
-    ],
-    [
-      'else her first photo, from a list',
-      { name: 'a', photos: ['/uploads/q.jpg'] },
-      getMediaUrl('/uploads/q.jpg'),
-    ],
-    ['a placeholder numbered by her name', { name: 'a', photos: '[]' }, placeholder(27)],
-    ['the placeholder 0 without a name', {}, placeholder(0)],
-    [
-      'a placeholder when the photos are unreadable',
-      { name: 'a', photos: '[broken' },
-      placeholder(27),
-    ],
-    [
-      'a placeholder when the first photo is empty',
-      { name: 'a', photos: ['', '/x.jpg'] },
-      placeholder(27),
-    ],
-    // Long names overflow 32 bits; the hash wraps like the server's and stays in 0..69.
-    [
-      'a wrapped hash for a long name',
-      { name: '小雨小雨小雨小雨小雨' },
-      placeholder(wrappedHash('小雨小雨小雨小雨小雨')),
-    ],
-  ])('gives %s', (_label, girl, expected) => {
-    expect(girlAvatarUrl(girl)).toBe(expected);
-  });
-
-  it('gives nothing without a woman', () => {
-    expect(girlAvatarUrl(null)).toBeUndefined();
-  });
-});
-
-/** The same hash written with BigInt arithmetic, to check the 32-bit wrap independently. */
-function wrappedHash(name: string): number {
-  let h = 0n;
-  for (const c of name.split('')) h = BigInt.asIntN(32, h * 31n + BigInt(c.charCodeAt(0)));
-  return Number((h < 0n ? -h : h) % 70n);
-}

@@ -3,6 +3,7 @@ import {
   Divider,
   FormControl,
   FormLabel,
+  HStack,
   Input,
   ModalBody,
   ModalCloseButton,
@@ -18,9 +19,12 @@ import {
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
 import { useState } from 'react';
-import { dates as datesApi, girls as girlsApi } from '../../api';
+import { dates as datesApi, errorText, girls as girlsApi, markHandled, refusal } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useSingleFlight } from '../../shared/useSingleFlight';
+import { failureToast } from '../model/failures';
+import { useOpenings } from '../views/useOpenings';
 import { useDatesPage, type GirlSummary } from './datesPage';
 import {
   budgetOptions,
@@ -70,40 +74,48 @@ const conditionSelects = [
 const clientLabel = (c: { nickname?: string; username?: string }) => c.nickname || c.username || '';
 
 /**
- * Creates a date for a client. The page remounts it on every opening, so it always starts
- * blank; a failed create keeps what was typed.
+ * Creates a date for a client. It stays mounted with the page, so what was typed is still
+ * there when it is opened again, until the date is created; a failed create keeps it too.
  */
 export function CreateDateModal() {
   const { clients, createOpen, closeCreate, reloadList, bumpCalendar } = useDatesPage();
   const toast = useToast();
   const [form, setForm] = useState<CreateForm>(blank);
   const [girls, setGirls] = useState<GirlSummary[]>([]);
-  const [saving, setSaving] = useState(false);
+  const [girlsError, setGirlsError] = useState<unknown>(undefined);
   const latestGirls = useLatestRequest();
 
   const set = (patch: Partial<CreateForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const chooseClient = (clientId: string) => {
-    set({ clientId, girlId: '' });
+  const loadGirls = (clientId: string) => {
     setGirls([]);
+    setGirlsError(undefined);
     const token = latestGirls.begin();
     const isCurrent = () => latestGirls.isCurrent(token);
     if (!clientId) return;
-    girlsApi.list({ clientId }).then(
-      (reply) => {
-        if (isCurrent() && reply?.success === true) setGirls(reply.girls ?? []);
-      },
-      (err: unknown) => captureError(err, { context: 'girls.list' }),
-    );
+    girlsApi
+      .list({ clientId })
+      .then((reply) => {
+        if (reply?.success !== true) throw refusal(reply, '女生列表加载失败');
+        if (isCurrent()) setGirls(reply.girls ?? []);
+      })
+      .catch((err: unknown) => {
+        // Said under the choice of women, which would otherwise look like a client without any.
+        markHandled(err);
+        captureError(err, { context: 'girls.list' });
+        if (isCurrent()) setGirlsError(err);
+      });
+  };
+  const chooseClient = (clientId: string) => {
+    set({ clientId, girlId: '' });
+    loadGirls(clientId);
   };
 
-  const create = async () => {
-    if (saving) return;
+  const { run: create, busy: saving } = useSingleFlight(async () => {
     if (!form.clientId || !form.girlId || !form.dateTime) {
       toast({ status: 'warning', title: '请填写客户、女生和约会时间', duration: 2000 });
       return;
     }
-    setSaving(true);
     try {
       const reply = await datesApi.create({
         clientId: form.clientId,
@@ -124,6 +136,9 @@ export function CreateDateModal() {
       });
       if (reply?.success === true) {
         toast({ status: 'success', title: '约会创建成功', duration: 2000 });
+        // Created: the next opening starts blank.
+        setForm(blank);
+        setGirls([]);
         closeCreate();
         reloadList();
         bumpCalendar();
@@ -133,14 +148,20 @@ export function CreateDateModal() {
       }
     } catch (err) {
       captureError(err, { context: 'dates.create' });
-      toast({ status: 'error', title: '创建失败', duration: 2000 });
-    } finally {
-      setSaving(false);
+      toast(failureToast('创建失败', err, 2000));
     }
-  };
+  });
 
+  // The form lives here; each opening draws the dialog afresh around it.
+  const opening = useOpenings(createOpen);
   return (
-    <Modal isOpen={createOpen} onClose={closeCreate} size="xl" scrollBehavior="inside">
+    <Modal
+      key={opening}
+      isOpen={createOpen}
+      onClose={closeCreate}
+      size="xl"
+      scrollBehavior="inside"
+    >
       <ModalOverlay />
       <ModalContent maxH="90vh">
         <ModalHeader>创建约会</ModalHeader>
@@ -175,6 +196,16 @@ export function CreateDateModal() {
                   </option>
                 ))}
               </Select>
+              {girlsError !== undefined && (
+                <HStack mt={1} spacing={2} role="alert">
+                  <Text fontSize="xs" color="red.300">
+                    {`女生列表加载失败：${errorText(girlsError)}`}
+                  </Text>
+                  <Button size="xs" variant="link" onClick={() => loadGirls(form.clientId)}>
+                    重试
+                  </Button>
+                </HStack>
+              )}
             </FormControl>
             <FormControl>
               <FormLabel>约会简称</FormLabel>

@@ -1,6 +1,7 @@
 /**
  * The post-date evaluation of the page's selected date: how it went, the moments of the
- * meeting, the mood and engagement curves, spending and signals. Every opening starts blank.
+ * meeting, the mood and engagement curves, spending and signals. What was entered for a date
+ * is still there when its evaluation opens again, until it is saved.
  */
 import {
   Box,
@@ -32,6 +33,8 @@ import {
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useSingleFlight } from '../../shared/useSingleFlight';
+import { failureToast } from '../model/failures';
 import { dates as datesApi, type DateRecord } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { SparklesIcon } from '../../shared/icons';
@@ -81,10 +84,9 @@ const isTextField = (f: GridField): f is TextField => f in textFields;
 /** The moments of a curve; each curve names its three fields in this order. */
 const curveMoments = ['开始', '中期', '结束'] as const;
 const curves = [
-  { title: '情绪曲线', prefix: '情绪', fields: ['moodStart', 'moodMid', 'moodEnd'] },
+  { title: '情绪曲线', fields: ['moodStart', 'moodMid', 'moodEnd'] },
   {
     title: '女生投入度',
-    prefix: '投入度',
     hint: '女生在约会不同阶段的投入程度，比情绪评分更有预测力',
     fields: ['girlEngagementStart', 'girlEngagementMid', 'girlEngagementEnd'],
   },
@@ -257,30 +259,34 @@ const litColor = { green: 'green.400', yellow: 'yellow.400', red: 'red.400' } as
 
 /** Six squares; the first `value` lit in the value's colour, a click on the k-th sets k. */
 function Squares({
-  label,
+  curve,
+  moment,
   value,
   onChange,
 }: {
-  label: string;
+  /** The curve's name, for screen readers: both curves have a 开始, 中期 and 结束. */
+  curve: string;
+  moment: string;
   value: number;
   onChange: (v: number) => void;
 }) {
   const lit = litColor[moodColor(value)];
   return (
-    <Stack spacing={1} align="center">
+    <Stack as="fieldset" spacing={1} align="center" aria-label={`${curve} ${moment}`}>
       <Text fontSize="xs" color="text.muted">
-        {label}
+        {moment}
       </Text>
-      <HStack spacing={1}>
+      <HStack spacing={{ base: 0.5, md: 1 }}>
         {[1, 2, 3, 4, 5, 6].map((k) => (
           <Box
             key={k}
             as="button"
             type="button"
-            aria-label={`${label} ${k}`}
+            aria-label={`${moment} ${k}`}
             aria-pressed={k <= value}
-            w={{ base: '18px', md: '20px' }}
-            h={{ base: '18px', md: '20px' }}
+            // Three rows of six and their arrows fit on one line of a phone.
+            w={{ base: '14px', sm: '18px', md: '20px' }}
+            h={{ base: '14px', sm: '18px', md: '20px' }}
             borderRadius="sm"
             bg={k <= value ? lit : 'whiteAlpha.200'}
             transition="background 0.15s"
@@ -301,7 +307,7 @@ function Curve({
   form: DateEvaluationForm;
   set: (field: CurveField, v: number) => void;
 }) {
-  const { title, prefix, fields } = curve;
+  const { title, fields } = curve;
   const hint = 'hint' in curve ? curve.hint : undefined;
   const caption = curveMoments.map((m, i) => `${m} ${form[fields[i]]}`).join(' → ');
   return (
@@ -314,12 +320,17 @@ function Curve({
           {hint}
         </Text>
       )}
-      <Flex mt={2} align="center" gap={{ base: 1, md: 3 }} wrap="wrap">
+      <Flex mt={2} align="flex-end" gap={{ base: 1, md: 3 }} wrap="nowrap">
         {fields.map((field, i) => (
-          <HStack key={field} spacing={{ base: 1, md: 3 }}>
-            {i > 0 && <Text color="text.muted">→</Text>}
+          <HStack key={field} spacing={{ base: 1, md: 3 }} align="flex-end">
+            {i > 0 && (
+              <Text color="text.muted" lineHeight="14px" aria-hidden="true">
+                →
+              </Text>
+            )}
             <Squares
-              label={`${prefix}${curveMoments[i]}`}
+              curve={title}
+              moment={curveMoments[i]}
               value={Number(form[field])}
               onChange={(v) => set(field, v)}
             />
@@ -330,26 +341,46 @@ function Curve({
   );
 }
 
-/** The form; mounted with the dialog's content, so each opening starts from the defaults. */
+/** What the operator has entered for one date, kept until it is saved or the page is left. */
+export interface EvaluationDraft {
+  form: DateEvaluationForm;
+  positive: string[];
+  negative: string[];
+  rows: ExpenseRow[];
+}
+
+const blankDraft = (): EvaluationDraft => ({
+  form: dateEvaluationDefaults(),
+  positive: [],
+  negative: [],
+  rows: [emptyExpenseRow()],
+});
+
+/** The form of one date's evaluation; its values live in the page, by date. */
 function EvaluationForm({
   date,
+  draft,
+  update,
   onSaved,
 }: {
   date: DateRecord;
+  draft: EvaluationDraft;
+  update: (change: (d: EvaluationDraft) => EvaluationDraft) => void;
   onSaved: (d?: DateRecord) => void;
 }) {
   const toast = useToast();
-  const [form, setForm] = useState<DateEvaluationForm>(dateEvaluationDefaults);
-  const [positive, setPositive] = useState<string[]>([]);
-  const [negative, setNegative] = useState<string[]>([]);
-  const [rows, setRows] = useState<ExpenseRow[]>(() => [emptyExpenseRow()]);
-  const [saving, setSaving] = useState(false);
-
-  const set: SetField = (key, value) => setForm((f) => ({ ...f, [key]: value }));
+  const { form, positive, negative, rows } = draft;
+  const set: SetField = (key, value) =>
+    update((d) => ({ ...d, form: { ...d.form, [key]: value } }));
+  const setPositive = (change: (l: string[]) => string[]) =>
+    update((d) => ({ ...d, positive: change(d.positive) }));
+  const setNegative = (change: (l: string[]) => string[]) =>
+    update((d) => ({ ...d, negative: change(d.negative) }));
+  const setRows = (change: (r: ExpenseRow[]) => ExpenseRow[]) =>
+    update((d) => ({ ...d, rows: change(d.rows) }));
   const text = (key: keyof DateEvaluationForm) => String(form[key] ?? '');
 
-  const save = async () => {
-    setSaving(true);
+  const { run: save, busy: saving } = useSingleFlight(async () => {
     try {
       const body = buildEvaluationBody(form, { positive, negative, rows });
       const reply = await datesApi.evaluate(date.id, body);
@@ -357,15 +388,18 @@ function EvaluationForm({
         toast({ status: 'success', title: '评价已保存', duration: 3000 });
         onSaved(reply.date);
       } else {
-        toast({ status: 'error', title: asText(reply?.error) || '保存失败', duration: 2000 });
+        toast({
+          status: 'error',
+          title: '保存失败',
+          description: asText(reply?.error),
+          duration: 2000,
+        });
       }
     } catch (err) {
       captureError(err, { context: 'dates.evaluate' });
-      toast({ status: 'error', title: '保存失败', duration: 2000 });
-    } finally {
-      setSaving(false);
+      toast(failureToast('保存失败', err, 2000));
     }
-  };
+  });
 
   const rating = form.rating as 1 | 2 | 3 | 4 | 5;
   return (
@@ -448,7 +482,7 @@ function EvaluationForm({
           />
 
           {curves.map((c) => (
-            <Curve key={c.prefix} curve={c} form={form} set={set} />
+            <Curve key={c.title} curve={c} form={form} set={set} />
           ))}
 
           <FieldGrid
@@ -573,8 +607,12 @@ export function DateEvaluationModal() {
   useEffect(() => {
     shown.current = selectedDate;
   });
+  // Unsaved evaluations by date: closing the dialog loses nothing.
+  const [drafts, setDrafts] = useState<Record<string, EvaluationDraft>>({});
 
   const onSaved = (evaluated: DateRecord, fresh?: DateRecord) => {
+    const key = String(evaluated.id);
+    setDrafts((all) => Object.fromEntries(Object.entries(all).filter(([k]) => k !== key)));
     if (fresh && shown.current && String(shown.current.id) === String(evaluated.id)) {
       setSelectedDate(fresh);
     }
@@ -582,6 +620,7 @@ export function DateEvaluationModal() {
     reloadList();
     bumpCalendar();
   };
+  const draftKey = selectedDate ? String(selectedDate.id) : '';
 
   return (
     <Modal
@@ -601,8 +640,12 @@ export function DateEvaluationModal() {
         <ModalCloseButton />
         {selectedDate && (
           <EvaluationForm
-            key={String(selectedDate.id)}
+            key={draftKey}
             date={selectedDate}
+            draft={drafts[draftKey] ?? blankDraft()}
+            update={(change) =>
+              setDrafts((all) => ({ ...all, [draftKey]: change(all[draftKey] ?? blankDraft()) }))
+            }
             onSaved={(fresh) => onSaved(selectedDate, fresh)}
           />
         )}

@@ -60,17 +60,18 @@ export function DateTableRow({
   return (
     <Tr>
       <Td maxW="220px">
+        {/* The title takes the cell's width; the plan's place goes under it, never beside it. */}
         <HStack spacing={2} minW={0}>
           <Text fontWeight="medium" noOfLines={1} wordBreak="break-all" title={titleOf(date)}>
             {titleOf(date)}
           </Text>
           {date.planStatus === 'generating' && <Spinner size="xs" color="gold.400" />}
-          {venue && (
-            <Text fontSize="xs" color="text.muted" noOfLines={1} title={venue}>
-              {venue}
-            </Text>
-          )}
         </HStack>
+        {venue && (
+          <Text fontSize="xs" color="text.muted" noOfLines={1} wordBreak="break-all" title={venue}>
+            {venue}
+          </Text>
+        )}
       </Td>
       {/* Names are short: they keep one line, and a long title or venue gives way instead. */}
       <Td whiteSpace="nowrap">

@@ -23,6 +23,7 @@ import {
   useBreakpointValue,
 } from '@chakra-ui/react';
 import { CalendarIcon } from '../../shared/icons';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { CreateDateModal } from './CreateDateModal';
 import { DateDetailModal } from './detail/DateDetailModal';
 import { DateEvaluationModal } from './DateEvaluationModal';
@@ -32,6 +33,8 @@ import { DatesPageContext, useDatesPage, useDatesPageState } from './datesPage';
 import { DateStatsCards } from './DateStatsCards';
 import { ClientCalendar } from '../calendar/LazyClientCalendar';
 import { dateStatusTable, dateStatusValues } from '../model/records';
+
+const DATES_KEY = '/admin/dates';
 
 const columns = ['约会', '女生', '客户', '时间', '状态', '地点', '花费', '评价', '操作'];
 
@@ -87,8 +90,11 @@ function Filters() {
 }
 
 function DateList() {
-  const { dates, loading, openDetail, openEvaluation } = useDatesPage();
+  const { dates, loading, listError, reloadList, openDetail, openEvaluation } = useDatesPage();
   const wide = useBreakpointValue({ base: false, lg: true }, { ssr: false });
+  if (listError !== undefined && !loading) {
+    return <LoadFailure what="约会列表" error={listError} onRetry={reloadList} />;
+  }
   if (loading) {
     return (
       <Center py={16}>
@@ -171,7 +177,7 @@ function CalendarTab() {
 export function Dates() {
   const page = useDatesPageState();
   // Opening a detail loads the date first; the dialog's state stays with the page.
-  const detail = useDateDetail(page);
+  const detail = useDateDetail(page, DATES_KEY);
   return (
     <DatesPageContext.Provider value={{ ...page, openDetail: detail.open }}>
       <Stack spacing={5} px={{ base: 4, md: 6 }} py={{ base: 4, md: 6 }}>
@@ -179,10 +185,11 @@ export function Dates() {
           <Heading size="lg">约会管理</Heading>
           <Filters />
         </Flex>
-        <DateStatsCards stats={page.stats} />
+        {/* Figures of a list that did not load would read as a client without dates. */}
+        {page.listError === undefined && <DateStatsCards stats={page.stats} />}
         <Tabs variant="soft-rounded" colorScheme="gold" isLazy lazyBehavior="keepMounted">
           <TabList>
-            <Tab>{`表格 (${page.dates.length})`}</Tab>
+            <Tab>{page.listError === undefined ? `表格 (${page.dates.length})` : '表格'}</Tab>
             <Tab>日历</Tab>
           </TabList>
           <TabPanels>
@@ -197,7 +204,7 @@ export function Dates() {
           </TabPanels>
         </Tabs>
       </Stack>
-      <CreateDateModal key={page.createSession} />
+      <CreateDateModal />
       <DateDetailModal detail={detail} />
       <DateEvaluationModal />
     </DatesPageContext.Provider>

@@ -2,20 +2,32 @@
  * State of the staff dates page, shared with its dialogs through a context: the listed dates
  * and their filters, the selected date, which dialog is open, and the page's reloads.
  */
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useToast } from '@chakra-ui/react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   clients as clientsApi,
   dates as datesApi,
   girls as girlsApi,
+  markHandled,
+  refusal,
   type Client,
   type DateRecord,
   type Girl,
   type Id,
 } from '../../api';
-import { isClientAccount } from '../../clients';
+import { isClientAccount } from '../../shared/records';
 import { captureError } from '../../shared/errorReporter';
 import { useLatestRequest } from '../../shared/useLatestRequest';
 import { computeDateStats, type DateStats } from '../model/dateStats';
+import { failureToast } from '../model/failures';
 
 export type ClientSummary = Pick<Client, 'id' | 'nickname' | 'username'>;
 export type GirlSummary = Pick<Girl, 'id' | 'name' | 'stage'>;
@@ -31,14 +43,17 @@ export interface DatesPageValue {
   setClientFilter: (clientId: string) => void;
   setStatusFilter: (status: string) => void;
   loading: boolean;
+  /**
+   * The list of the current filters did not load, and nothing loaded for them before: the page
+   * shows the failure with "重试" in the list's place. A failed reload keeps the list shown.
+   */
+  listError: unknown;
 
   /** The date shown by the detail and evaluated by the evaluation; stays after they close. */
   selectedDate: DateRecord | null;
   setSelectedDate: (date: DateRecord | null) => void;
 
   createOpen: boolean;
-  /** Changes on every opening, so the create form starts blank each time. */
-  createSession: number;
   detailOpen: boolean;
   evaluationOpen: boolean;
   openCreate: () => void;
@@ -49,7 +64,7 @@ export interface DatesPageValue {
   openEvaluation: (date?: DateRecord) => void;
   closeEvaluation: () => void;
 
-  /** Runs the list loader again (with its spinner). */
+  /** Runs the list loader again (with its spinner); a failure keeps the list and says so. */
   reloadList: () => void;
   /** Makes the embedded calendar reload its feed. */
   bumpCalendar: () => void;
@@ -68,8 +83,20 @@ export function useDatesPage(): DatesPageValue {
 const byClient = (id: Id | undefined) => (id === undefined ? {} : { clientId: id });
 
 /** Holds the page's state; the page provides it to its dialogs. */
+const filterKey = (clientId: string, status: string) => `${clientId}|${status}`;
+
 export function useDatesPageState(): DatesPageValue {
-  const [dates, setDates] = useState<DateRecord[]>([]);
+  const toast = useToast();
+  // The listed dates remember the filters they were loaded for.
+  const [list, setList] = useState<{ key: string | null; dates: DateRecord[] }>({
+    key: null,
+    dates: [],
+  });
+  const [failure, setFailure] = useState<{ key: string; error: unknown } | null>(null);
+  const shownKey = useRef<string | null>(null);
+  useEffect(() => {
+    shownKey.current = list.key;
+  });
   const [clients, setClients] = useState<ClientSummary[]>([]);
   const [women, setWomen] = useState<{ client: string; girls: GirlSummary[] }>({
     client: '',
@@ -80,7 +107,6 @@ export function useDatesPageState(): DatesPageValue {
   const [loading, setLoading] = useState(true);
   const [selectedDate, setSelectedDate] = useState<DateRecord | null>(null);
   const [createOpen, setCreateOpen] = useState(false);
-  const [createSession, setCreateSession] = useState(0);
   const [detailOpen, setDetailOpen] = useState(false);
   const [evaluationOpen, setEvaluationOpen] = useState(false);
   const [calendarRefreshKey, setCalendarRefreshKey] = useState(0);
@@ -94,21 +120,29 @@ export function useDatesPageState(): DatesPageValue {
     (clientId: string, status: string) => {
       const token = latestList.begin();
       const isCurrent = () => latestList.isCurrent(token);
+      const key = filterKey(clientId, status);
       return datesApi
         .list({ clientId: clientId || undefined, status: status || undefined })
-        .then(
-          (reply) => {
-            if (isCurrent() && reply?.success === true) setDates(reply.dates ?? []);
-          },
-          (err: unknown) => {
-            if (isCurrent()) captureError(err, { context: 'dates.list' });
-          },
-        )
+        .then((reply) => {
+          if (reply?.success !== true) throw refusal(reply, '约会列表加载失败');
+          if (!isCurrent()) return;
+          setList({ key, dates: reply.dates ?? [] });
+          setFailure(null);
+        })
+        .catch((err: unknown) => {
+          // The page says it itself: in the list's place, or in a toast over the kept list.
+          markHandled(err);
+          if (!isCurrent()) return;
+          captureError(err, { context: 'dates.list' });
+          setFailure({ key, error: err });
+          // A failed reload keeps the list of these filters in view and says why.
+          if (shownKey.current === key) toast(failureToast('约会列表刷新失败', err));
+        })
         .finally(() => {
           if (isCurrent()) setLoading(false);
         });
     },
-    [latestList],
+    [latestList, toast],
   );
 
   const loadClients = useCallback(
@@ -148,6 +182,11 @@ export function useDatesPageState(): DatesPageValue {
     [clientFilter, women],
   );
 
+  const currentKey = filterKey(clientFilter, statusFilter);
+  // What was loaded for other filters is not this list: it is not shown, nor counted.
+  const dates = useMemo(() => (list.key === currentKey ? list.dates : []), [list, currentKey]);
+  const listError =
+    failure && failure.key === currentKey && list.key !== currentKey ? failure.error : undefined;
   const stats = useMemo(() => computeDateStats(dates), [dates]);
 
   // A filter change reloads the list (the effect above); its spinner starts here.
@@ -176,7 +215,6 @@ export function useDatesPageState(): DatesPageValue {
   const openCreate = useCallback(() => {
     // Creating starts from the list of all clients.
     setClientFilter('');
-    setCreateSession((n) => n + 1);
     setCreateOpen(true);
   }, [setClientFilter]);
   const closeCreate = useCallback(() => setCreateOpen(false), []);
@@ -201,10 +239,10 @@ export function useDatesPageState(): DatesPageValue {
     setClientFilter,
     setStatusFilter,
     loading,
+    listError,
     selectedDate,
     setSelectedDate,
     createOpen,
-    createSession,
     detailOpen,
     evaluationOpen,
     openCreate,

@@ -1,7 +1,6 @@
 /** Readers of the woman's record: its list fields in both encodings, media, heat and intimacy. */
-import { getMediaUrl, type Girl } from '../../api';
+import type { Girl } from '../../api';
 import { parseJsonList, parseJsonOr } from '../../shared/records';
-import { avatarPlaceholderBaseUrl } from '../../shared/settings';
 
 /**
  * The staff reader of a list field: a list as it is, JSON text of a list parsed, anything else
@@ -88,15 +87,6 @@ export function intimacyHearts(value: unknown): number {
   return n > 0 ? Math.min(n, 5) : 1;
 }
 
-/** `HeatScale`: the value's colour and icon; a missing value shows 5.0, dim, with the snowflake. */
-export function heatDisplay(value: unknown): { text: string; color: string; hot: boolean } {
-  const n = readNumber(value);
-  if (n === null) return { text: '5.0', color: 'text.muted', hot: false };
-  if (n >= 7) return { text: n.toFixed(1), color: 'red.400', hot: true };
-  if (n >= 5) return { text: n.toFixed(1), color: 'orange.400', hot: true };
-  return { text: n.toFixed(1), color: 'text.muted', hot: false };
-}
-
 /**
  * A link only for an http(s) address; anything else (javascript:, data:, a bare word) stays
  * text.
@@ -112,22 +102,8 @@ export function safeHttpUrl(value: unknown): string | null {
   }
 }
 
-/**
- * The picture of a woman: her avatar, else the first of her photos, else a placeholder picked
- * from her name so that she keeps the same face on every screen.
- */
-export function girlAvatarUrl(
-  girl: { name?: string; avatar?: string | null; photos?: unknown } | null | undefined,
-): string | undefined {
-  if (!girl) return undefined;
-  if (typeof girl.avatar === 'string' && girl.avatar) return getMediaUrl(girl.avatar);
-  const photos = parseJsonList<unknown>(girl.photos);
-  if (typeof photos[0] === 'string' && photos[0]) return getMediaUrl(photos[0]);
-  const name = girl.name ?? '';
-  let h = 0;
-  for (let i = 0; i < name.length; i += 1) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
-  return `${avatarPlaceholderBaseUrl}/150?img=${Math.abs(h) % 70}`;
-}
+// Other subsystems show her picture too, so the rule lives with the shared record readers.
+export { girlAvatarUrl } from '../../shared/records';
 
 /** A value the record holds, as display text ("" for nothing); lists and records as JSON. */
 export function fieldText(girl: Girl | null | undefined, key: string): string {

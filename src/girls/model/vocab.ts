@@ -1,5 +1,12 @@
 /** The woman record's vocabularies: stages, statuses, platforms and the staff form's option lists. */
 import type { GirlStage, GirlStatus, RelationshipStage } from '../../api';
+import {
+  cityList,
+  communicationStyles,
+  educationLevels,
+  familyBackgrounds,
+  mbtiCodes,
+} from '../../shared/vocabulary';
 
 export const girlStages = [
   '陌生',
@@ -122,18 +129,9 @@ export const occupationOptions = [
   '程序员',
   '其他',
 ] as const;
-export const educationOptions = [
-  '小学',
-  '初中',
-  '中专',
-  '高中',
-  '大专',
-  '本科',
-  '硕士',
-  '博士',
-] as const;
+export const educationOptions = educationLevels;
 export const bodyTypeOptions = ['偏瘦', '标准', '微胖', '偏胖'] as const;
-export const familyBackgroundOptions = ['农村', '城市', '经商', '公务员', '其他'] as const;
+export const familyBackgroundOptions = familyBackgrounds;
 export const familyAtmosphereOptions = ['和睦', '离异', '单亲', '其他'] as const;
 export const workScheduleOptions = ['朝九晚五', '自由职业', '经常加班', '轮班制', '其他'] as const;
 export const socialActivityOptions = ['高', '中', '低'] as const;
@@ -163,27 +161,9 @@ export const girlOptionLists = {
   education: educationOptions,
   responsePattern: ['秒回', '正常', '慢', '已读不回'],
   values_: ['事业型', '家庭型', '自由型', '享受型'],
-  communicationStyle: ['直接', '含蓄', '话多', '话少', '幽默'],
+  communicationStyle: communicationStyles,
   recommendedTopics: ['美食', '旅行', '电影', '音乐', '健身', '工作', '八卦', '星座'],
-  personality: [
-    'INTJ',
-    'INTP',
-    'ENTJ',
-    'ENTP',
-    'INFJ',
-    'INFP',
-    'ENFJ',
-    'ENFP',
-    'ISTJ',
-    'ISFJ',
-    'ESTJ',
-    'ESFJ',
-    'ISTP',
-    'ISFP',
-    'ESTP',
-    'ESFP',
-    '其他',
-  ],
+  personality: mbtiCodes,
   occupation: occupationOptions,
   interests: [
     '健身',
@@ -211,30 +191,8 @@ export const girlOptionLists = {
     '其他',
   ],
   bodyType: bodyTypeOptions,
-  hometown: [
-    '北京',
-    '上海',
-    '广州',
-    '深圳',
-    '杭州',
-    '南京',
-    '苏州',
-    '成都',
-    '重庆',
-    '武汉',
-    '西安',
-    '天津',
-    '长沙',
-    '郑州',
-    '东莞',
-    '佛山',
-    '青岛',
-    '沈阳',
-    '大连',
-    '厦门',
-    '宁波',
-    '其他',
-  ],
+  /** The city list, for `residence` too. */
+  hometown: cityList,
   bestApproach: ['幽默', '真诚', '霸道', '温柔', '调理型'],
   estimatedTimeline: ['1周内', '2周内', '1个月内', '2-3个月', '半年内', '半年以上'],
 } as const satisfies Record<string, readonly string[]>;

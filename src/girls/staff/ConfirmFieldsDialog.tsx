@@ -14,8 +14,8 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
-import { useState } from 'react';
-import { chatScreenshots } from '../../api';
+import { chatScreenshots, errorText } from '../../api';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { captureError } from '../../shared/errorReporter';
 import { valueText } from '../model/clientForm';
 import { useGirlsPage } from './useGirlsPage';
@@ -23,14 +23,13 @@ import { useGirlsPage } from './useGirlsPage';
 export function ConfirmFieldsDialog({ pageVisible }: { pageVisible: boolean }) {
   const page = useGirlsPage();
   const toast = useToast();
-  const [sending, setSending] = useState(false);
   const keys = Object.keys(page.proposals);
   const tickedCount = keys.filter((k) => page.ticks[k]).length;
   const allTicked = keys.length > 0 && tickedCount === keys.length;
 
   const toggleAll = () => page.setTicks(Object.fromEntries(keys.map((k) => [k, !allTicked])));
 
-  const confirm = async () => {
+  const { run: confirm, busy: sending } = useSingleFlight(async () => {
     const chosen = Object.fromEntries(
       keys.filter((k) => page.ticks[k]).map((k) => [k, page.proposals[k]?.value]),
     );
@@ -39,7 +38,6 @@ export function ConfirmFieldsDialog({ pageVisible }: { pageVisible: boolean }) {
       page.closeConfirm();
       return;
     }
-    setSending(true);
     try {
       const r = (await chatScreenshots.confirmFields(page.selected.id, chosen)) as {
         success?: boolean;
@@ -53,12 +51,11 @@ export function ConfirmFieldsDialog({ pageVisible }: { pageVisible: boolean }) {
       }
     } catch (err) {
       captureError(err, { context: 'chatScreenshots.confirmFields' });
-      toast({ title: '确认失败', status: 'error', duration: 2000 });
+      toast({ title: '确认失败', description: errorText(err), status: 'error', duration: 2000 });
     } finally {
-      setSending(false);
       page.closeConfirm();
     }
-  };
+  });
 
   return (
     <Modal isOpen={page.confirmOpen && pageVisible} onClose={page.closeConfirm} size="md">

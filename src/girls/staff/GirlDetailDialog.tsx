@@ -465,6 +465,7 @@ function StageEvaluationPanel({ girl }: { girl: Girl }) {
           title="AI 评估结果"
           dismissLabel="忽略"
           onAdopt={() => void page.adopt()}
+          adopting={page.adopting}
           onDismiss={() => page.setEvaluation(null)}
         />
       )}

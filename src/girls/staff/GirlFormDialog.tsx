@@ -33,8 +33,9 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
-import { useMemo, useState, type ReactNode } from 'react';
-import { girls as girlsApi } from '../../api';
+import { useMemo, type ReactNode } from 'react';
+import { errorText, girls as girlsApi } from '../../api';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { captureError } from '../../shared/errorReporter';
 import { girlFields, type GirlFieldDef } from '../model/fields';
 import {
@@ -244,9 +245,14 @@ function Control({ k }: { k: StaffFormKey }) {
     case 'select': {
       const options = def.options ? (girlOptionLists[def.options] as readonly string[]) : [];
       const empty = def.staff?.empty === undefined ? '选择' : def.staff.empty;
+      const text = asText(value);
+      // A stored value the list lacks (typed on the client's side, or by an older form) is
+      // offered as itself, so the operator sees what is stored rather than the first entry.
+      const stored = text !== '' && !options.includes(text) ? text : null;
       input = (
-        <Select id={id} size="sm" value={asText(value)} onChange={(e) => set(e.target.value)}>
+        <Select id={id} size="sm" value={text} onChange={(e) => set(e.target.value)}>
           {empty !== null && <option value="">{empty}</option>}
+          {stored !== null && <option value={stored}>{stored}</option>}
           {options.map((o) => (
             <option key={o} value={o}>
               {o}
@@ -358,6 +364,7 @@ function StageBox() {
           title="AI 推荐："
           dismissLabel="取消"
           onAdopt={() => void page.adopt()}
+          adopting={page.adopting}
           onDismiss={() => page.setEvaluation(null)}
         />
       )}
@@ -374,7 +381,6 @@ const quotaMessage = (msg: string) => /额度|配额/.test(msg);
 export function GirlFormDialog({ isOpen }: { isOpen: boolean }) {
   const page = useGirlsPage();
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
   const editing = page.selected !== null;
   const chosen = page.clients.find((c) => String(c.id) === String(page.form.clientId));
   const blocked = !editing && !!chosen && quotaUsedUp(quotaOf(chosen));
@@ -382,9 +388,8 @@ export function GirlFormDialog({ isOpen }: { isOpen: boolean }) {
 
   const tabs = useMemo(() => formTabs, []);
 
-  const save = async () => {
+  const { run: save, busy: saving } = useSingleFlight(async () => {
     const body = staffSaveBody(page.form);
-    setSaving(true);
     try {
       const reply = page.selected
         ? await girlsApi.update(page.selected.id, body)
@@ -403,13 +408,11 @@ export function GirlFormDialog({ isOpen }: { isOpen: boolean }) {
       toast({ title: '保存成功', status: 'success', duration: 2000 });
     } catch (err) {
       captureError(err, { context: 'girls.save' });
-      const msg = err instanceof Error ? err.message : '';
+      const msg = errorText(err);
       if (quotaMessage(msg)) toast({ title: msg, status: 'warning', duration: 4000 });
-      else toast({ title: '保存失败', status: 'error', duration: 2000 });
-    } finally {
-      setSaving(false);
+      else toast({ title: '保存失败', description: msg, status: 'error', duration: 2000 });
     }
-  };
+  });
 
   return (
     <Modal

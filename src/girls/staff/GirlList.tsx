@@ -127,6 +127,7 @@ export function GirlTable() {
                       size="xs"
                       variant="ghost"
                       colorScheme="red"
+                      isDisabled={page.isDeleting(String(g.id))}
                       onClick={() => void page.remove(g)}
                     >
                       删除
@@ -180,6 +181,7 @@ export function GirlCards() {
                 size="xs"
                 variant="ghost"
                 colorScheme="red"
+                isDisabled={page.isDeleting(String(g.id))}
                 onClick={() => void page.remove(g)}
               >
                 删除

@@ -11,6 +11,7 @@ import {
 } from '@chakra-ui/react';
 import { useState } from 'react';
 import { useKeepAliveEvents } from '../../shared/keepAlive';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { girlStages, girlStatuses, girlStatusTable } from '../model/vocab';
 import { GirlDetailDialog } from './GirlDetailDialog';
 import { GirlFormDialog } from './GirlFormDialog';
@@ -124,7 +125,18 @@ export function Girls() {
         </Flex>
         <Filters />
         <Box bg="bg.card" borderRadius="xl" p={{ base: 2, lg: 3 }}>
-          {wide ? <GirlTable /> : <GirlCards />}
+          {page.listFailure ? (
+            <LoadFailure
+              what="女生资源"
+              error={page.listFailure.error}
+              onRetry={page.refresh}
+              retrying={page.listFailure.retrying}
+            />
+          ) : wide ? (
+            <GirlTable />
+          ) : (
+            <GirlCards />
+          )}
         </Box>
       </Stack>
       <GirlFormDialog isOpen={visible && page.dialog === 'form'} />

@@ -1,16 +1,11 @@
 /** The detail's social-feed screenshots: upload and analyse, kept in the woman's momentPhotos. */
 import {
-  Box,
-  Button,
   Card,
   CardBody,
-  FormControl,
-  FormLabel,
   Heading,
   HStack,
   IconButton,
   Image,
-  Input,
   SimpleGrid,
   Spinner,
   Stack,
@@ -18,11 +13,20 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { useEffect, useRef, useState } from 'react';
-import { chatScreenshots, getMediaUrl, girls as girlsApi } from '../../api';
+import {
+  chatScreenshots,
+  errorText,
+  getMediaUrl,
+  girls as girlsApi,
+  markHandled,
+  refusal,
+} from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { PlainText } from '../../shared/PlainText';
 import { readMomentScreenshots, type MomentScreenshot } from '../model/records';
+import { useKeyedFlight, useSingleFlight } from '../../shared/useSingleFlight';
 import { ScreenshotTile } from '../views/ScreenshotTile';
+import { NoScreenshots, ScreenshotUploadRow, screenshotForm } from './screenshotUpload';
 import { useGirlsPage } from './useGirlsPage';
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
@@ -34,7 +38,6 @@ export function MomentScreenshotPanel() {
   const [file, setFile] = useState<File | null>(null);
   const [previewUrl, setPreviewUrl] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [uploading, setUploading] = useState(false);
   const [aiRunning, setAiRunning] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
 
@@ -46,32 +49,29 @@ export function MomentScreenshotPanel() {
   };
 
   const writeList = async (list: MomentScreenshot[]) => {
-    if (!girl) throw new Error('no woman');
+    if (!girl) throw new Error('没有选中的女生');
     const r = await girlsApi.update(girl.id, { momentPhotos: JSON.stringify(list) });
-    if (r?.success === false) throw new Error(r.error || '保存失败');
+    if (r?.success === false) throw refusal(r, '保存失败');
   };
 
-  const upload = async () => {
+  const uploadFlight = useSingleFlight(async () => {
     if (!file || !girl) return;
-    setUploading(true);
     try {
-      const form = new FormData();
-      form.append('image', file, file.name);
-      form.append('girlId', String(girl.id));
-      form.append('clientId', String(girl.clientId ?? ''));
-      form.append('notes', note);
-      form.append('isMomentScreenshot', 'true');
-      const r = (await chatScreenshots.upload(form)) as {
+      const r = (await chatScreenshots.upload(screenshotForm(file, girl, note, true))) as {
         success?: boolean;
         error?: string;
         screenshot?: { id?: unknown; imageUrl?: string };
         pendingFields?: Record<string, { label?: string; value?: string | number | null }>;
       };
       if (r?.success !== true) {
-        toast({ title: r?.error || '上传失败', status: 'error', duration: 2000 });
+        toast({
+          title: '上传失败',
+          description: r?.error || undefined,
+          status: 'error',
+          duration: 2000,
+        });
         return;
       }
-      toast({ title: '上传成功', status: 'success', duration: 2000 });
       const next = [
         ...page.moments,
         {
@@ -81,7 +81,9 @@ export function MomentScreenshotPanel() {
           createdAt: new Date().toISOString(),
         },
       ];
+      // Done only once it is in her list: a picture stored but not listed is not an upload.
       await writeList(next);
+      toast({ title: '上传成功', status: 'success', duration: 2000 });
       page.setMoments(next);
       setNote('');
       pick(null);
@@ -93,8 +95,9 @@ export function MomentScreenshotPanel() {
           page.setSelected(found);
           page.setMoments(readMomentScreenshots(found.momentPhotos));
         }
-      } catch {
+      } catch (err) {
         // The list only refreshes what is shown; the new entry is already in the panel.
+        markHandled(err);
       }
       const shotId = r.screenshot?.id;
       if (shotId !== undefined && shotId !== null && shotId !== '') {
@@ -103,8 +106,9 @@ export function MomentScreenshotPanel() {
         try {
           const ai = await chatScreenshots.aiNotes(shotId as string);
           if (ai?.success === true) page.setMomentNotes(ai.notes ?? '');
-        } catch {
+        } catch (err) {
           // The analysis is a bonus; the screenshot is stored either way.
+          markHandled(err);
         } finally {
           setAiRunning(false);
         }
@@ -113,57 +117,40 @@ export function MomentScreenshotPanel() {
       if (Object.keys(fields).length > 0) page.openConfirm(fields, false);
     } catch (err) {
       captureError(err, { context: 'moment.upload' });
-      toast({ title: '上传失败', status: 'error', duration: 2000 });
-    } finally {
-      setUploading(false);
+      toast({ title: '上传失败', description: errorText(err), status: 'error', duration: 2000 });
     }
-  };
+  });
 
-  const remove = async (entry: MomentScreenshot) => {
-    if (!window.confirm('确定删除?')) return;
-    const next = page.moments.filter((m) => m.id !== entry.id);
-    try {
-      await writeList(next);
-      page.setMoments(next);
-      toast({ title: '已删除', status: 'success', duration: 1500 });
-    } catch {
-      // A failed delete leaves the list as it was.
-    }
-  };
+  const deleting = useKeyedFlight<string>();
+  const remove = (entry: MomentScreenshot) =>
+    deleting.run(entry.id, async () => {
+      if (!window.confirm('确定删除?')) return;
+      const next = page.moments.filter((m) => m.id !== entry.id);
+      try {
+        await writeList(next);
+        page.setMoments(next);
+        toast({ title: '已删除', status: 'success', duration: 1500 });
+      } catch (err) {
+        // The list stays as it was; the reason is told.
+        toast({ title: '删除失败', description: errorText(err), status: 'error', duration: 2000 });
+      }
+    });
 
   return (
     <Stack spacing={4}>
-      <Stack direction={{ base: 'column', md: 'row' }} spacing={3} align={{ md: 'flex-end' }}>
-        <FormControl>
-          <FormLabel fontSize="sm">选择朋友圈截图</FormLabel>
-          <Input
-            ref={fileInput}
-            type="file"
-            accept="image/*"
-            size="sm"
-            p={1}
-            onChange={(e) => pick(e.target.files?.[0] ?? null)}
-          />
-        </FormControl>
-        <FormControl>
-          <FormLabel fontSize="sm">备注</FormLabel>
-          <Input
-            size="sm"
-            placeholder="如：深夜美食自拍"
-            value={note}
-            onChange={(e) => setNote(e.target.value)}
-          />
-        </FormControl>
-        <Button
-          size="sm"
-          colorScheme="purple"
-          flexShrink={0}
-          isLoading={uploading}
-          onClick={() => void upload()}
-        >
-          上传并分析
-        </Button>
-      </Stack>
+      <ScreenshotUploadRow
+        fileLabel="选择朋友圈截图"
+        fileInput={fileInput}
+        onFile={pick}
+        noteLabel="备注"
+        notePlaceholder="如：深夜美食自拍"
+        note={note}
+        onNote={setNote}
+        button="上传并分析"
+        colorScheme="purple"
+        busy={uploadFlight.busy}
+        onUpload={() => void uploadFlight.run()}
+      />
       {previewUrl && (
         <Image
           src={previewUrl}
@@ -191,9 +178,7 @@ export function MomentScreenshotPanel() {
       )}
       <Heading size="sm">已保存 ({page.moments.length})</Heading>
       {page.moments.length === 0 ? (
-        <Box textAlign="center" py={8} color="text.muted" bg="bg.field" borderRadius="lg">
-          暂无朋友圈截图
-        </Box>
+        <NoScreenshots text="暂无朋友圈截图" />
       ) : (
         <SimpleGrid columns={{ base: 1, sm: 2, md: 4 }} spacing={3}>
           {page.moments.map((m) => (
@@ -213,6 +198,7 @@ export function MomentScreenshotPanel() {
                 position="absolute"
                 top={1}
                 right={1}
+                isDisabled={deleting.isBusy(m.id)}
                 onClick={() => void remove(m)}
               />
             </ScreenshotTile>

@@ -3,12 +3,9 @@ import {
   Badge,
   Box,
   Button,
-  FormControl,
-  FormLabel,
   Heading,
   HStack,
   Image,
-  Input,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -22,13 +19,15 @@ import {
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { chatScreenshots, getMediaUrl, type Id } from '../../api';
+import { chatScreenshots, errorText, getMediaUrl, type Id } from '../../api';
 import { captureError } from '../../shared/errorReporter';
 import { SparklesIcon } from '../../shared/icons';
 import { formatShortDateTime } from '../../shared/time';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useKeyedFlight, useSingleFlight } from '../../shared/useSingleFlight';
 import { placeholderPicture } from '../views/placeholder';
 import { ScreenshotTile } from '../views/ScreenshotTile';
+import { NoScreenshots, ScreenshotUploadRow, screenshotForm } from './screenshotUpload';
 import { useGirlsPage } from './useGirlsPage';
 
 interface ChatScreenshot {
@@ -39,7 +38,7 @@ interface ChatScreenshot {
   createdAt?: string;
 }
 
-const failed = (msg: unknown) => (typeof msg === 'string' && msg ? msg : '');
+type Reply = { success?: boolean; error?: string } | undefined;
 
 export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
   const page = useGirlsPage();
@@ -48,10 +47,10 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
   const [list, setList] = useState<ChatScreenshot[]>([]);
   const [file, setFile] = useState<File | null>(null);
   const [note, setNote] = useState('');
-  const [uploading, setUploading] = useState(false);
-  const [aiRunning, setAiRunning] = useState(false);
   const fileInput = useRef<HTMLInputElement>(null);
   const latest = useLatestRequest();
+  // Notes typed in a row whose save the server refused: a reload must not put the old text back.
+  const unsaved = useRef(new Map<string, string>());
 
   const load = useCallback(
     (id: Id) => {
@@ -59,7 +58,13 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
       return chatScreenshots.byGirl(id).then(
         (r) => {
           if (latest.isCurrent(token) && r?.success === true) {
-            setList((r.screenshots ?? []) as unknown as ChatScreenshot[]);
+            const shots = (r.screenshots ?? []) as unknown as ChatScreenshot[];
+            setList(
+              shots.map((x) => {
+                const typed = unsaved.current.get(String(x.id));
+                return typed === undefined ? x : { ...x, notes: typed };
+              }),
+            );
           }
         },
         (err: unknown) => captureError(err, { context: 'chatScreenshots.byGirl' }),
@@ -74,84 +79,100 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
     if (isOpen && girlId !== undefined) void load(girlId);
   }, [isOpen, girlId, load]);
 
-  const uploadShot = async () => {
+  const uploadFlight = useSingleFlight(async () => {
     if (!file || !girl) return;
-    setUploading(true);
     try {
-      const form = new FormData();
-      form.append('image', file, file.name);
-      form.append('girlId', String(girl.id));
-      form.append('clientId', String(girl.clientId ?? ''));
-      form.append('notes', note);
-      const r = await chatScreenshots.upload(form);
-      if (r?.success === true) {
-        toast({ title: '上传成功', status: 'success', duration: 2000 });
-        void load(girl.id);
-        setFile(null);
-        setNote('');
-        if (fileInput.current) fileInput.current.value = '';
-        const fields = r.extractedFields ?? {};
-        if (Object.keys(fields).length > 0) page.openConfirm(fields, true);
-      } else {
-        toast({ title: failed(r?.error) || '上传失败', status: 'error', duration: 2000 });
+      const r = await chatScreenshots.upload(screenshotForm(file, girl, note));
+      if (r?.success !== true) {
+        toast({
+          title: '上传失败',
+          description: r?.error || undefined,
+          status: 'error',
+          duration: 2000,
+        });
+        return;
       }
+      toast({ title: '上传成功', status: 'success', duration: 2000 });
+      void load(girl.id);
+      setFile(null);
+      setNote('');
+      if (fileInput.current) fileInput.current.value = '';
+      const fields = r.extractedFields ?? {};
+      if (Object.keys(fields).length > 0) page.openConfirm(fields, true);
     } catch (err) {
       captureError(err, { context: 'chatScreenshots.upload' });
-      toast({ title: '上传失败', status: 'error', duration: 2000 });
-    } finally {
-      setUploading(false);
+      toast({ title: '上传失败', description: errorText(err), status: 'error', duration: 2000 });
     }
-  };
+  });
 
   const saveNotes = async (shot: ChatScreenshot, notes: string) => {
     if (!girl) return;
+    const key = String(shot.id);
     try {
-      const r = (await chatScreenshots.updateNotes(shot.id, notes)) as {
-        success?: boolean;
-        error?: string;
-      };
-      void load(girl.id);
+      const r = (await chatScreenshots.updateNotes(shot.id, notes)) as Reply;
       if (r?.success === false) {
-        toast({ title: r.error || '备注保存失败', status: 'error', duration: 2000 });
-      } else {
-        toast({ title: '备注已更新', status: 'success', duration: 1500 });
+        // Refused: what he typed stays in the row for another try.
+        unsaved.current.set(key, notes);
+        toast({
+          title: '备注保存失败',
+          description: r.error || undefined,
+          status: 'error',
+          duration: 2000,
+        });
+        return;
       }
+      unsaved.current.delete(key);
+      void load(girl.id);
+      toast({ title: '备注已更新', status: 'success', duration: 1500 });
     } catch (err) {
+      unsaved.current.set(key, notes);
       captureError(err, { context: 'chatScreenshots.updateNotes' });
     }
   };
 
-  const aiNotes = async (shot: ChatScreenshot) => {
+  // One flag for every row's "AI备注": one analysis at a time.
+  const aiFlight = useSingleFlight(async (shot: ChatScreenshot) => {
     if (!girl) return;
-    setAiRunning(true);
     try {
       const r = await chatScreenshots.aiNotes(shot.id);
       if (r?.success === true) {
         toast({ title: 'AI备注生成成功', status: 'success', duration: 2000 });
         void load(girl.id);
+      } else {
+        toast({
+          title: 'AI生成失败',
+          description: r?.error || undefined,
+          status: 'error',
+          duration: 2000,
+        });
       }
     } catch (err) {
       captureError(err, { context: 'chatScreenshots.aiNotes' });
-      toast({ title: 'AI生成失败', status: 'error', duration: 2000 });
-    } finally {
-      setAiRunning(false);
+      toast({ title: 'AI生成失败', description: errorText(err), status: 'error', duration: 2000 });
     }
-  };
+  });
 
-  const remove = async (shot: ChatScreenshot) => {
-    if (!girl || !window.confirm('确定删除该截图?')) return;
-    try {
-      const r = (await chatScreenshots.delete(shot.id)) as { success?: boolean; error?: string };
-      void load(girl.id);
-      if (r?.success === false) {
-        toast({ title: r.error || '删除失败', status: 'error', duration: 2000 });
-      } else {
+  const deleting = useKeyedFlight<string>();
+  const remove = (shot: ChatScreenshot) =>
+    deleting.run(String(shot.id), async () => {
+      if (!girl || !window.confirm('确定删除该截图?')) return;
+      try {
+        const r = (await chatScreenshots.delete(shot.id)) as Reply;
+        if (r?.success === false) {
+          toast({
+            title: '删除失败',
+            description: r.error || undefined,
+            status: 'error',
+            duration: 2000,
+          });
+          return;
+        }
+        void load(girl.id);
         toast({ title: '已删除', status: 'success', duration: 1500 });
+      } catch (err) {
+        captureError(err, { context: 'chatScreenshots.delete' });
       }
-    } catch (err) {
-      captureError(err, { context: 'chatScreenshots.delete' });
-    }
-  };
+    });
 
   const src = (s: ChatScreenshot) => getMediaUrl(s.imageUrl ?? '');
 
@@ -168,38 +189,20 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
         <ModalCloseButton />
         <ModalBody pb={6}>
           <Stack spacing={5}>
-            <Stack direction={{ base: 'column', md: 'row' }} spacing={3} align={{ md: 'flex-end' }}>
-              <FormControl>
-                <FormLabel fontSize="sm">选择图片</FormLabel>
-                <Input
-                  ref={fileInput}
-                  type="file"
-                  accept="image/*"
-                  size="sm"
-                  p={1}
-                  onChange={(e) => setFile(e.target.files?.[0] ?? null)}
-                />
-              </FormControl>
-              <FormControl>
-                <FormLabel fontSize="sm">备注（可选）</FormLabel>
-                <Input
-                  size="sm"
-                  placeholder="简短描述..."
-                  value={note}
-                  onChange={(e) => setNote(e.target.value)}
-                />
-              </FormControl>
-              <Button
-                size="sm"
-                colorScheme="gold"
-                flexShrink={0}
-                isDisabled={!file}
-                isLoading={uploading}
-                onClick={() => void uploadShot()}
-              >
-                上传
-              </Button>
-            </Stack>
+            <ScreenshotUploadRow
+              fileLabel="选择图片"
+              fileInput={fileInput}
+              onFile={setFile}
+              noteLabel="备注（可选）"
+              notePlaceholder="简短描述..."
+              note={note}
+              onNote={setNote}
+              button="上传"
+              colorScheme="gold"
+              busy={uploadFlight.busy}
+              isDisabled={!file}
+              onUpload={() => void uploadFlight.run()}
+            />
 
             <HStack>
               <Heading size="sm">截图记录 ({list.length})</Heading>
@@ -209,9 +212,7 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
             </HStack>
 
             {list.length === 0 ? (
-              <Box textAlign="center" py={8} color="text.muted" bg="bg.field" borderRadius="lg">
-                暂无截图记录
-              </Box>
+              <NoScreenshots text="暂无截图记录" />
             ) : (
               <SimpleGrid columns={{ base: 2, sm: 3, md: 4 }} spacing={3}>
                 {list.map((s) => (
@@ -281,8 +282,8 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
                         size="xs"
                         colorScheme="gold"
                         leftIcon={<SparklesIcon />}
-                        isLoading={aiRunning}
-                        onClick={() => void aiNotes(s)}
+                        isLoading={aiFlight.busy}
+                        onClick={() => void aiFlight.run(s)}
                       >
                         AI备注
                       </Button>
@@ -290,6 +291,7 @@ export function ScreenshotManagerDialog({ isOpen }: { isOpen: boolean }) {
                         size="xs"
                         colorScheme="red"
                         variant="ghost"
+                        isDisabled={deleting.isBusy(String(s.id))}
                         onClick={() => void remove(s)}
                       >
                         删除

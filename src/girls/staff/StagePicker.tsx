@@ -64,12 +64,14 @@ export function EvaluationResult({
   title,
   dismissLabel,
   onAdopt,
+  adopting,
   onDismiss,
 }: {
   evaluation: StageEvaluation;
   title: string;
   dismissLabel: string;
   onAdopt: () => void;
+  adopting: boolean;
   onDismiss: () => void;
 }) {
   const warnings = warningsText(evaluation.warnings);
@@ -93,7 +95,7 @@ export function EvaluationResult({
         </Text>
       )}
       <HStack mt={3} spacing={2}>
-        <Button size="xs" colorScheme="green" onClick={onAdopt}>
+        <Button size="xs" colorScheme="green" isLoading={adopting} onClick={onAdopt}>
           采纳推荐
         </Button>
         <Button

@@ -8,7 +8,10 @@ import { createContext, useCallback, useContext, useMemo, useState } from 'react
 import {
   alerts as alertsApi,
   clients as clientsApi,
+  errorText,
   girls as girlsApi,
+  markHandled,
+  refusal,
   type Alert,
   type Client,
   type Girl,
@@ -18,7 +21,9 @@ import {
 import { isClientAccount } from '../../clients';
 import { captureError } from '../../shared/errorReporter';
 import { useKeepAliveData } from '../../shared/keepAlive';
+import { useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useKeyedFlight, useSingleFlight } from '../../shared/useSingleFlight';
 import { readMomentScreenshots, type MomentScreenshot } from '../model/records';
 import { emptyGirlForm, fillForEdit, type GirlForm } from '../model/staffForm';
 
@@ -135,14 +140,18 @@ export function useGirlsPageState() {
     setTicks({});
   }, []);
 
-  const { refresh } = useKeepAliveData(
+  const load = useKeepAliveData(
     async () => {
+      // Without the women the page shows its own failure: the global toast stands down for
+      // it at once, before the slower reads have settled.
       const [g, c, a] = await Promise.allSettled([
-        girlsApi.list(),
+        girlsApi.list().catch((err: unknown) => {
+          markHandled(err);
+          throw err;
+        }),
         clientsApi.list(),
         alertsApi.list({ status: 'active' }),
       ]);
-      if (g.status === 'fulfilled' && g.value?.success === true) setWomen(g.value.girls ?? []);
       // The register also lists staff accounts; only clients may be picked here.
       if (c.status === 'fulfilled' && c.value?.success === true) {
         setClients((c.value.clients ?? []).filter(isClientAccount));
@@ -150,10 +159,19 @@ export function useGirlsPageState() {
       if (a.status === 'fulfilled' && a.value?.success === true) {
         setAlertsByGirl(groupAlerts(a.value.alerts));
       }
-      return true;
+      if (g.status === 'fulfilled' && g.value?.success === true) {
+        setWomen(g.value.girls ?? []);
+        return true;
+      }
+      // Without the women the page has nothing to show: the load failed (a reload that
+      // fails keeps the women shown).
+      throw g.status === 'rejected' ? g.reason : refusal(g.value, '女生列表读取失败');
     },
     { key: GIRLS_PAGE_KEY, refreshOnActivate: true },
   );
+  const { refresh } = load;
+  /** The women never arrived: the list shows the failure with 重试, not "暂无女生资源". */
+  const listFailure = useFirstLoadFailure(load);
 
   const shown = useMemo(() => filterGirls(women, filter), [women, filter]);
 
@@ -198,8 +216,9 @@ export function useGirlsPageState() {
         const r = await girlsApi.getReversalRisk(girl.id);
         if (!detailLoad.isCurrent(token)) return;
         if (r?.success === true) setRisk(r);
-      } catch {
+      } catch (err) {
         // The quick risk check is a hint; without it the panel offers the full analysis.
+        markHandled(err);
       }
       if (!detailLoad.isCurrent(token)) return;
       setDialog('detail');
@@ -233,7 +252,7 @@ export function useGirlsPageState() {
       }
     } catch (err) {
       captureError(err, { context: 'girls.evaluateStage' });
-      toast({ title: '评估失败', status: 'error', duration: 3000 });
+      toast({ title: '评估失败', description: errorText(err), status: 'error', duration: 3000 });
     } finally {
       setEvaluating(false);
     }
@@ -258,20 +277,23 @@ export function useGirlsPageState() {
         return true;
       } catch (err) {
         captureError(err, { context: 'girls.setRelationshipStage' });
-        toast({ title: '设置失败', status: 'error', duration: 3000 });
+        toast({ title: '设置失败', description: errorText(err), status: 'error', duration: 3000 });
         return false;
       }
     },
     [selected, loadHistory, toast],
   );
 
-  /** Adopts the recommendation; the form also takes the stage, so a later save keeps it. */
-  const adopt = useCallback(async () => {
+  /**
+   * Adopts the recommendation, once per press; the form also takes the stage, so a later save
+   * keeps it.
+   */
+  const { run: adopt, busy: adopting } = useSingleFlight(async () => {
     if (!evaluation?.recommendedStage) return;
     const stage = evaluation.recommendedStage;
     const ok = await setStage(stage, `AI评估推荐: ${evaluation.reasoning ?? ''}`);
     if (ok) setForm((f) => ({ ...f, relationshipStage: stage }));
-  }, [evaluation, setStage]);
+  });
 
   const analyse = useCallback(async () => {
     if (!selected) return;
@@ -287,31 +309,33 @@ export function useGirlsPageState() {
       }
     } catch (err) {
       captureError(err, { context: 'girls.analyzeReversal' });
-      toast({ title: '分析失败', status: 'error', duration: 3000 });
+      toast({ title: '分析失败', description: errorText(err), status: 'error', duration: 3000 });
     } finally {
       setAnalysing(false);
     }
   }, [selected, toast]);
 
+  const deleting = useKeyedFlight<string>();
   const remove = useCallback(
-    async (girl: Girl) => {
-      if (!window.confirm('确定删除?')) return;
-      try {
-        const r = await girlsApi.delete(girl.id);
-        if ((r as { success?: boolean } | undefined)?.success === false) {
-          toast({
-            title: (r as { error?: string }).error || '删除失败',
-            status: 'error',
-            duration: 3000,
-          });
-          return;
+    (girl: Girl) =>
+      deleting.run(String(girl.id), async () => {
+        if (!window.confirm('确定删除?')) return;
+        try {
+          const r = await girlsApi.delete(girl.id);
+          if ((r as { success?: boolean } | undefined)?.success === false) {
+            toast({
+              title: (r as { error?: string }).error || '删除失败',
+              status: 'error',
+              duration: 3000,
+            });
+            return;
+          }
+          await refresh();
+        } catch (err) {
+          captureError(err);
         }
-        await refresh();
-      } catch (err) {
-        captureError(err);
-      }
-    },
-    [refresh, toast],
+      }),
+    [deleting, refresh, toast],
   );
 
   return {
@@ -339,6 +363,7 @@ export function useGirlsPageState() {
     evaluating,
     evaluate,
     adopt,
+    adopting,
     history,
     risk,
     analysis,
@@ -349,7 +374,9 @@ export function useGirlsPageState() {
     momentNotes,
     setMomentNotes,
     remove,
+    isDeleting: deleting.isBusy,
     refresh,
+    listFailure,
     proposals,
     ticks,
     setTicks,

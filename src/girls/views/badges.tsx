@@ -1,7 +1,8 @@
 /** Small display pieces of a woman's record that the staff screens share. */
-import { Badge, HStack, Text } from '@chakra-ui/react';
-import { FireIcon, HeartIcon, SnowIcon } from '../../shared/icons';
-import { heatDisplay, intimacyHearts } from '../model/records';
+import { Badge, HStack } from '@chakra-ui/react';
+import { HeatValue } from '../../shared/HeatValue';
+import { HeartIcon } from '../../shared/icons';
+import { intimacyHearts } from '../model/records';
 import { relationshipStageBadge } from '../model/vocab';
 
 export function RelationshipStageBadge({
@@ -36,13 +37,5 @@ export function Hearts({ value, size = 4 }: { value: unknown; size?: number }) {
 }
 
 export function Heat({ value, withIcon = true }: { value: unknown; withIcon?: boolean }) {
-  const h = heatDisplay(value);
-  return (
-    <HStack spacing={1} color={h.color}>
-      <Text as="span" fontWeight="semibold">
-        {h.text}
-      </Text>
-      {withIcon && (h.hot ? <FireIcon boxSize={4} /> : <SnowIcon boxSize={4} />)}
-    </HStack>
-  );
+  return <HeatValue value={value} withIcon={withIcon} fontWeight="semibold" />;
 }

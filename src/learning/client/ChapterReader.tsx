@@ -2,8 +2,9 @@ import { Badge, Box, Button, Flex, Heading, IconButton, Spinner, Text } from '@c
 import { BookOpen } from 'lucide-react';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
-import { membership, type Chapter } from '../../api';
+import { membership, refusal, type Chapter } from '../../api';
 import { ArrowLeftIcon, CheckIcon } from '../../shared/icons';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { chapterMarkdown } from '../model/chapterMarkdown';
 import {
@@ -14,6 +15,7 @@ import {
   type ProgressEntry,
 } from '../model/records';
 import { ChapterBlocks } from './ChapterBlocks';
+import { ClientsOnly, useStaffAccount } from './ClientsOnly';
 import { PersonalizationPanel } from './PersonalizationPanel';
 
 interface Loaded {
@@ -29,6 +31,11 @@ const PAGE_HEIGHT = {
 } as const;
 
 export function ChapterReader() {
+  // A staff account gets the course's note and asks the server nothing.
+  return useStaffAccount() ? <ClientsOnly /> : <Reader />;
+}
+
+function Reader() {
   const { chapterId = '' } = useParams();
   const navigate = useNavigate();
   const [entry, setEntry] = useState<ProgressEntry | null>(null);
@@ -40,7 +47,7 @@ export function ChapterReader() {
       membership.learningProgress(),
       membership.getPersonalizedChapter(chapterId).catch(() => null),
     ]);
-    if (!ch.success || !pr.success) throw new Error(ch.error || pr.error || '加载失败');
+    if (!ch.success || !pr.success) throw refusal(ch.success ? pr : ch, '章节加载失败');
     const chapters = ch.chapters ?? [];
     const chapter = chapters.find((c) => c.chapterId === chapterId) ?? null;
     const found = (pr.progress ?? []).find((p) => p.chapterId === chapterId) ?? null;
@@ -58,10 +65,11 @@ export function ChapterReader() {
     }
     return { chapters, chapter, personalized };
   }, [chapterId]);
-  const { data, isInitialLoad } = useKeepAliveData(loader, {
+  const { data, error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
     key: `/learning/${chapterId}`,
     refreshOnActivate: false,
   });
+  const failure = useFirstLoadFailure({ data, error, isInitialLoad, isFetching });
 
   // The header slides away while reading down and comes back going up.
   const [shown, setShown] = useState(true);
@@ -77,8 +85,11 @@ export function ChapterReader() {
   }, []);
   const onScroll = () => {
     const p = body.current?.scrollTop ?? 0;
-    setShown((s) => headerShown(p, lastScroll.current, s));
+    // Compared with the position before this scroll, read now: the update runs later, when
+    // the ref already holds the new one.
+    const last = lastScroll.current;
     lastScroll.current = p;
+    setShown((s) => headerShown(p, last, s));
   };
 
   const chapter = data?.chapter ?? null;
@@ -91,6 +102,21 @@ export function ChapterReader() {
     return (
       <Flex h={PAGE_HEIGHT} align="center" justify="center">
         <Spinner color="gold.400" />
+      </Flex>
+    );
+  }
+  if (failure) {
+    return (
+      <Flex h={PAGE_HEIGHT} direction="column" align="center" justify="center">
+        <LoadFailure
+          what="章节"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
+        <Button variant="ghost" size="sm" onClick={() => navigate('/learning')}>
+          返回学习中心
+        </Button>
       </Flex>
     );
   }

@@ -11,9 +11,12 @@ import {
 } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { membership } from '../../api';
+import { errorText, markHandled, membership, refusal } from '../../api';
+import { LoadFailure } from '../../shared/LoadFailure';
+import { usePageShown } from '../../shared/keepAlive';
 import { useSocket } from '../../shared/session';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import {
   batchLine,
   chooseState,
@@ -27,7 +30,6 @@ import {
   type ProgressEvent,
   type StatusReply,
 } from '../model/personalization';
-import { errorText } from '../model/records';
 
 const POLL_MS = 1000;
 const AFTER_EVENT_MS = 600;
@@ -81,19 +83,28 @@ export function PersonalizationPanel() {
   const [enabled, setEnabled] = useState(true);
   const [counts, setCounts] = useState<Counts | null>(null);
   const [chapterId, setChapterId] = useState<string | null>(null);
-  const [starting, setStarting] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   const latest = useLatestRequest();
   const polling = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const apply = useCallback(
-    (token: number, reply: StatusReply | null) => {
-      if (latest.isCurrent(token) && reply?.success) {
-        setPercentage(percentageOf(reply));
-        setEnabled(reply.personalizationEnabled !== false);
-        const chosen = chooseState(reply);
-        setState(chosen.state);
-        if (chosen.counts) setCounts(chosen.counts);
+    (token: number, reply: StatusReply | null, error?: unknown) => {
+      if (latest.isCurrent(token)) {
+        if (reply?.success) {
+          setPercentage(percentageOf(reply));
+          setEnabled(reply.personalizationEnabled !== false);
+          const chosen = chooseState(reply);
+          setState(chosen.state);
+          if (chosen.counts) setCounts(chosen.counts);
+          setFailure(null);
+        } else {
+          const err = error ?? refusal(reply, '个性化状态加载失败');
+          // Shown in the card while it has nothing else to show; later reads that fail are
+          // background ones (a poll, an event's check): the view they would change stays.
+          markHandled(err);
+          setFailure(err);
+        }
       }
       setLoadingFirst(false);
     },
@@ -104,7 +115,7 @@ export function PersonalizationPanel() {
     const token = latest.begin();
     return membership.personalizedStatus().then(
       (reply) => apply(token, reply as StatusReply),
-      () => apply(token, null),
+      (err: unknown) => apply(token, null, err),
     );
   }, [latest, apply]);
 
@@ -116,6 +127,14 @@ export function PersonalizationPanel() {
       pending.clear();
     };
   }, [fetchStatus]);
+
+  // Shown again (back from a chapter, whose own panel may have started a batch): read anew.
+  const shown = usePageShown();
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) void fetchStatus();
+    wasShown.current = shown;
+  }, [shown, fetchStatus]);
 
   // While a batch runs: once the counts say it is done, ask the server every second until it agrees.
   useEffect(() => {
@@ -168,26 +187,29 @@ export function PersonalizationPanel() {
     };
   }, [on]);
 
-  const start = async (kind: 'generate' | 'regenerate') => {
-    setStarting(true);
-    const failure = kind === 'generate' ? '生成失败' : '重新生成失败';
+  const starter = useSingleFlight(async (kind: 'generate' | 'regenerate') => {
+    const failed = kind === 'generate' ? '生成失败' : '重新生成失败';
     try {
       const reply =
         kind === 'generate' ? await membership.generateAll() : await membership.regenerate();
       if (reply.success) {
+        // A status read that left before this reply knows nothing of the batch: it is dropped.
+        latest.cancel();
         setState('generating');
         setCounts(STARTED_COUNTS);
+        setFailure(null);
         if (kind === 'regenerate') {
           toast({ status: 'info', title: '正在重新生成...', duration: 2000 });
         }
       } else {
-        toast({ status: 'error', title: failure, description: reply.error || undefined });
+        toast({ status: 'error', title: failed, description: reply.error || undefined });
       }
     } catch (err) {
-      toast({ status: 'error', title: failure, description: errorText(err) || undefined });
+      toast({ status: 'error', title: failed, description: errorText(err) });
     }
-    setStarting(false);
-  };
+  });
+  const starting = starter.busy;
+  const start = (kind: 'generate' | 'regenerate') => starter.run(kind);
 
   if (loadingFirst) return null;
 
@@ -202,7 +224,13 @@ export function PersonalizationPanel() {
     );
   }
 
-  if (!state) return <Card tint="rgba(139, 92, 246, 0.06)">{null}</Card>;
+  if (!state) {
+    return (
+      <Card tint="bg.card">
+        <LoadFailure what="个性化状态" error={failure} size="sm" onRetry={fetchStatus} />
+      </Card>
+    );
+  }
 
   if (state === 'profile_incomplete') {
     return (

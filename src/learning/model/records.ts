@@ -63,11 +63,11 @@ export function courseProgress(progress: ProgressEntry[], chapters: Chapter[]) {
   return { learned, total, percent };
 }
 
-/** The progress list after a mark: the reply's entry in place of its chapter's, or appended. */
-export function withEntry(progress: ProgressEntry[], entry: ProgressEntry): ProgressEntry[] {
-  const i = progress.findIndex((p) => p.chapterId === entry.chapterId);
-  if (i < 0) return [...progress, entry];
-  return progress.map((p, j) => (j === i ? entry : p));
+/** A chapter's list after news of it (a mark's reply, a progress event): its entry replaced, or appended. */
+export function withEntry<T extends { chapterId?: string }>(list: T[], entry: T): T[] {
+  const i = list.findIndex((p) => p.chapterId === entry.chapterId);
+  if (i < 0) return [...list, entry];
+  return list.map((p, j) => (j === i ? entry : p));
 }
 
 export interface PrefaceRecord {
@@ -109,8 +109,8 @@ export function headerShown(p: number, last: number, shown: boolean): boolean {
   return shown;
 }
 
-/** The message of a failed request, for a toast's description. */
-export const errorText = (err: unknown): string =>
-  err && typeof err === 'object' && 'message' in err
-    ? String((err as { message: unknown }).message)
-    : '';
+/** A chapter's personalised version, as the status reply and the progress events give it. */
+export interface PersonalizedEntry {
+  chapterId?: string;
+  status?: string;
+}

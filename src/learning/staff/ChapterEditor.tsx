@@ -17,10 +17,12 @@ import {
 import { Eye, PenLine } from 'lucide-react';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
-import { membership } from '../../api';
+import { errorText, membership } from '../../api';
 import { ArrowLeftIcon } from '../../shared/icons';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { useKeepAliveActivated, useKeepAliveData } from '../../shared/keepAlive';
 import { Markdown, preloadMarkdown } from '../../shared/markdown';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import {
   EMPTY_FORM,
   saveBody,
@@ -28,7 +30,7 @@ import {
   syncedScrollTop,
   type ChapterForm,
 } from '../model/management';
-import { errorText } from '../model/records';
+
 import { editorMarkdownSx } from './markdownStyles';
 
 const LIST = '/admin/chapters';
@@ -42,7 +44,7 @@ export function ChapterEditor() {
   const [form, setForm] = useState<ChapterForm>(EMPTY_FORM);
   const loaded = useRef<ChapterForm>(EMPTY_FORM);
   const formRef = useRef(form);
-  const [saving, setSaving] = useState(false);
+  const [hasRecord, setHasRecord] = useState(false);
   const [previewChosen, setPreviewChosen] = useState(false);
   const narrow = useBreakpointValue({ base: true, lg: false }, { ssr: false }) ?? true;
 
@@ -75,9 +77,22 @@ export function ChapterEditor() {
     };
     loaded.current = next;
     reset(next);
+    setHasRecord(true);
   }, [chapterId, navigate, toast, reset]);
   // Shown again, the page reloads only while nothing typed would be lost.
-  const { isInitialLoad, refresh } = useKeepAliveData(loader, { key, refreshOnActivate: false });
+  const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
+    key,
+    refreshOnActivate: false,
+  });
+  // An edit whose chapter never arrived has nothing to save: a save would overwrite the
+  // stored text with the empty form.
+  const unloaded = editing && !hasRecord;
+  const failure = useFirstLoadFailure({
+    data: unloaded ? undefined : true,
+    error,
+    isInitialLoad,
+    isFetching,
+  });
   useKeepAliveActivated(key, () => {
     if (editing && sameForm(formRef.current, loaded.current)) void refresh();
   });
@@ -88,21 +103,21 @@ export function ChapterEditor() {
     navigate(LIST);
   };
 
-  const save = async () => {
-    const body = saveBody(form);
+  const { run: save, busy: saving } = useSingleFlight(async () => {
+    if (unloaded) return;
+    const body = saveBody(formRef.current);
     if (!body.title) {
       toast({ status: 'warning', title: '标题不能为空', duration: 2000 });
       return;
     }
-    setSaving(true);
     try {
       const reply = editing
         ? await membership.adminUpdateChapter(chapterId, body)
         : await membership.adminCreateChapter(body);
       if (reply.success) {
         toast({ status: 'success', title: editing ? '已保存' : '已创建', duration: 2000 });
-        if (editing) loaded.current = form;
-        reset(editing ? form : EMPTY_FORM);
+        if (editing) loaded.current = formRef.current;
+        reset(editing ? formRef.current : EMPTY_FORM);
         navigate(LIST);
       } else {
         toast({
@@ -116,12 +131,11 @@ export function ChapterEditor() {
       toast({
         status: 'error',
         title: '保存失败',
-        description: errorText(err) || undefined,
+        description: errorText(err),
         duration: 3000,
       });
     }
-    setSaving(false);
-  };
+  });
 
   // The two panes scroll in step; the flag stops the echo of the scroll we cause.
   const textArea = useRef<HTMLTextAreaElement>(null);
@@ -187,128 +201,145 @@ export function ChapterEditor() {
           <Button size="sm" variant="ghost" onClick={leave}>
             取消
           </Button>
-          <Button size="sm" colorScheme="gold" isLoading={saving} onClick={() => void save()}>
+          <Button
+            size="sm"
+            colorScheme="gold"
+            isLoading={saving}
+            isDisabled={unloaded}
+            onClick={() => void save()}
+          >
             保存
           </Button>
         </HStack>
       </Flex>
-      <Flex flex={1} minH={0} gap={4} direction={{ base: 'column', lg: 'row' }} pb={4}>
-        <Flex
-          direction="column"
-          flex={1}
-          minW={0}
-          minH={0}
-          overflowY="auto"
-          gap={3}
-          display={showForm ? 'flex' : 'none'}
-          data-testid="editor-form"
-        >
-          <FormControl isRequired>
-            <FormLabel>标题</FormLabel>
-            <Input
-              size="lg"
-              placeholder="章节标题"
-              value={form.title}
-              onChange={(e) => update({ title: e.target.value })}
-            />
-          </FormControl>
-          <FormControl>
-            <FormLabel>副标题</FormLabel>
-            <Input
-              placeholder="副标题（可选）"
-              value={form.subtitle}
-              onChange={(e) => update({ subtitle: e.target.value })}
-            />
-          </FormControl>
-          <FormControl as="fieldset">
-            <FormLabel as="legend">状态</FormLabel>
-            <HStack spacing={2}>
-              <Button
-                size="sm"
-                colorScheme="gray"
-                variant={form.status === 'draft' ? 'solid' : 'outline'}
-                aria-pressed={form.status === 'draft'}
-                onClick={() => update({ status: 'draft' })}
-              >
-                下架
-              </Button>
-              <Button
-                size="sm"
-                colorScheme="green"
-                variant={form.status === 'published' ? 'solid' : 'outline'}
-                aria-pressed={form.status === 'published'}
-                onClick={() => update({ status: 'published' })}
-              >
-                上架
-              </Button>
-            </HStack>
-          </FormControl>
-          <FormControl display="flex" flexDirection="column" flex={1} minH="400px">
-            <FormLabel>正文（Markdown）</FormLabel>
-            <Textarea
-              ref={textArea}
-              flex={1}
-              minH="400px"
-              resize="none"
-              fontFamily="mono"
-              fontSize="14px"
-              lineHeight={1.8}
-              placeholder="在此编写 Markdown 格式的章节内容..."
-              value={form.content}
-              onChange={(e) => update({ content: e.target.value })}
-              onScroll={(e) => syncFrom(e.currentTarget, preview.current)}
-            />
-          </FormControl>
+      {unloaded ? (
+        failure && (
+          <LoadFailure
+            what="章节"
+            error={failure.error}
+            retrying={failure.retrying}
+            onRetry={refresh}
+          />
+        )
+      ) : (
+        <Flex flex={1} minH={0} gap={4} direction={{ base: 'column', lg: 'row' }} pb={4}>
+          <Flex
+            direction="column"
+            flex={1}
+            minW={0}
+            minH={0}
+            overflowY="auto"
+            gap={3}
+            display={showForm ? 'flex' : 'none'}
+            data-testid="editor-form"
+          >
+            <FormControl isRequired>
+              <FormLabel>标题</FormLabel>
+              <Input
+                size="lg"
+                placeholder="章节标题"
+                value={form.title}
+                onChange={(e) => update({ title: e.target.value })}
+              />
+            </FormControl>
+            <FormControl>
+              <FormLabel>副标题</FormLabel>
+              <Input
+                placeholder="副标题（可选）"
+                value={form.subtitle}
+                onChange={(e) => update({ subtitle: e.target.value })}
+              />
+            </FormControl>
+            <FormControl as="fieldset">
+              <FormLabel as="legend">状态</FormLabel>
+              <HStack spacing={2}>
+                <Button
+                  size="sm"
+                  colorScheme="gray"
+                  variant={form.status === 'draft' ? 'solid' : 'outline'}
+                  aria-pressed={form.status === 'draft'}
+                  onClick={() => update({ status: 'draft' })}
+                >
+                  下架
+                </Button>
+                <Button
+                  size="sm"
+                  colorScheme="green"
+                  variant={form.status === 'published' ? 'solid' : 'outline'}
+                  aria-pressed={form.status === 'published'}
+                  onClick={() => update({ status: 'published' })}
+                >
+                  上架
+                </Button>
+              </HStack>
+            </FormControl>
+            <FormControl display="flex" flexDirection="column" flex={1} minH="400px">
+              <FormLabel>正文（Markdown）</FormLabel>
+              <Textarea
+                ref={textArea}
+                flex={1}
+                minH="400px"
+                resize="none"
+                fontFamily="mono"
+                fontSize="14px"
+                lineHeight={1.8}
+                placeholder="在此编写 Markdown 格式的章节内容..."
+                value={form.content}
+                onChange={(e) => update({ content: e.target.value })}
+                onScroll={(e) => syncFrom(e.currentTarget, preview.current)}
+              />
+            </FormControl>
+          </Flex>
+          <Box
+            ref={preview}
+            flex={1}
+            minW={0}
+            minH={0}
+            overflowY="auto"
+            display={showPreview ? 'block' : 'none'}
+            bg="bg.card"
+            borderWidth="1px"
+            borderColor="border.hairline"
+            borderRadius="xl"
+            p={{ base: 4, md: 6 }}
+            onScroll={(e) => syncFrom(e.currentTarget, textArea.current)}
+            data-testid="editor-preview"
+          >
+            <Text fontSize="xs" color="text.muted" mb={3}>
+              实时预览
+            </Text>
+            {form.title ? (
+              <Box mb={4}>
+                <Heading size="lg" whiteSpace="pre-wrap">
+                  {form.title}
+                </Heading>
+                {form.subtitle && (
+                  <Text color="text.muted" whiteSpace="pre-wrap">
+                    {form.subtitle}
+                  </Text>
+                )}
+              </Box>
+            ) : (
+              <Text fontStyle="italic" color="text.muted" mb={4}>
+                输入标题后在此预览
+              </Text>
+            )}
+            {deferredContent ? (
+              <Markdown
+                text={deferredContent}
+                images="own-media"
+                fontSize="15px"
+                lineHeight={1.9}
+                sx={editorMarkdownSx}
+              />
+            ) : (
+              <Text fontStyle="italic" color="text.muted">
+                输入正文后在此预览
+              </Text>
+            )}
+          </Box>
         </Flex>
-        <Box
-          ref={preview}
-          flex={1}
-          minW={0}
-          minH={0}
-          overflowY="auto"
-          display={showPreview ? 'block' : 'none'}
-          bg="bg.card"
-          borderWidth="1px"
-          borderColor="border.hairline"
-          borderRadius="xl"
-          p={{ base: 4, md: 6 }}
-          onScroll={(e) => syncFrom(e.currentTarget, textArea.current)}
-          data-testid="editor-preview"
-        >
-          <Text fontSize="xs" color="text.muted" mb={3}>
-            实时预览
-          </Text>
-          {form.title ? (
-            <Box mb={4}>
-              <Heading size="lg" whiteSpace="pre-wrap">
-                {form.title}
-              </Heading>
-              {form.subtitle && (
-                <Text color="text.muted" whiteSpace="pre-wrap">
-                  {form.subtitle}
-                </Text>
-              )}
-            </Box>
-          ) : (
-            <Text fontStyle="italic" color="text.muted" mb={4}>
-              输入标题后在此预览
-            </Text>
-          )}
-          {deferredContent ? (
-            <Markdown
-              text={deferredContent}
-              images="own-media"
-              fontSize="15px"
-              lineHeight={1.9}
-              sx={editorMarkdownSx}
-            />
-          ) : (
-            <Text fontStyle="italic" color="text.muted">
-              输入正文后在此预览
-            </Text>
-          )}
-        </Box>
-      </Flex>
+      )}
     </Flex>
   );
 }

@@ -19,6 +19,7 @@ import {
   Thead,
   Tooltip,
   Tr,
+  useBreakpointValue,
   useToast,
 } from '@chakra-ui/react';
 import {
@@ -36,13 +37,15 @@ import {
 } from 'lucide-react';
 import { useCallback, useEffect, useState, type DragEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { membership, type Chapter, type Id } from '../../api';
+import { errorText, markHandled, membership, refusal, type Chapter, type Id } from '../../api';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { preloadMarkdown } from '../../shared/markdown';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useKeyedFlight } from '../../shared/useSingleFlight';
 import { dropOrder, matchesUser } from '../model/management';
-import { ChapterStatuses, errorText } from '../model/records';
+import { ChapterStatuses } from '../model/records';
 import { ChapterPreviewModal } from './ChapterPreviewModal';
 import { DeleteChapterDialog } from './DeleteChapterDialog';
 import {
@@ -60,42 +63,68 @@ export function ChapterManagement() {
   const [users, setUsers] = useState<PersonalizationUser[]>([]);
   const [search, setSearch] = useState('');
   const [sectionOpen, setSectionOpen] = useState(true);
-  const [publishing, setPublishing] = useState<Set<string>>(new Set());
-  const [toggling, setToggling] = useState<Set<string>>(new Set());
   const [dragged, setDragged] = useState<string | null>(null);
   const [target, setTarget] = useState<string | null>(null);
   const [deleting, setDeleting] = useState<Chapter | null>(null);
   const [previewing, setPreviewing] = useState<Chapter | null>(null);
   const [comparing, setComparing] = useState<PersonalizationUser | null>(null);
+  const [chaptersLoaded, setChaptersLoaded] = useState(false);
+  const [usersLoaded, setUsersLoaded] = useState(false);
+  const [usersFailure, setUsersFailure] = useState<unknown>(null);
   const latest = useLatestRequest();
+  const publishes = useKeyedFlight<string>();
+  const switches = useKeyedFlight<string>();
+  const narrow = useBreakpointValue({ base: true, md: false }, { ssr: false }) ?? false;
 
   const loader = useCallback(async () => {
     const token = latest.begin();
     const [ch, us] = await Promise.all([
-      membership.adminListChapters(),
-      membership
-        .adminListPersonalizationUsers()
-        .catch(() => ({ success: false, users: undefined })),
+      membership.adminListChapters().then(
+        (reply) =>
+          reply.success
+            ? { ok: true as const, chapters: reply.chapters ?? [] }
+            : { ok: false as const, error: refusal(reply, '章节加载失败') as unknown },
+        (error: unknown) => ({ ok: false as const, error }),
+      ),
+      membership.adminListPersonalizationUsers().then(
+        (reply) =>
+          reply.success
+            ? { ok: true as const, users: (reply.users ?? []) as PersonalizationUser[] }
+            : { ok: false as const, error: refusal(reply, '用户列表加载失败') as unknown },
+        (error: unknown) => ({ ok: false as const, error }),
+      ),
     ]);
-    if (!latest.isCurrent(token)) return;
-    if (ch.success) setChapters(ch.chapters ?? []);
-    if (us.success) setUsers((us.users ?? []) as PersonalizationUser[]);
+    if (!latest.isCurrent(token)) {
+      if (!ch.ok) throw ch.error;
+      return;
+    }
+    // The users' section stands on its own: it says what is missing, the chapters go on.
+    if (us.ok) {
+      setUsers(us.users);
+      setUsersLoaded(true);
+      setUsersFailure(null);
+    } else {
+      markHandled(us.error);
+      setUsersFailure(us.error);
+    }
+    if (!ch.ok) throw ch.error;
+    setChapters(ch.chapters);
+    setChaptersLoaded(true);
   }, [latest]);
-  const { isInitialLoad, refresh } = useKeepAliveData(loader, { key: '/admin/chapters' });
+  const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
+    key: '/admin/chapters',
+  });
+  const failure = useFirstLoadFailure({
+    data: chaptersLoaded || undefined,
+    error,
+    isInitialLoad,
+    isFetching,
+  });
   // The renderer is fetched while the page opens, not when the first preview asks for it.
   useEffect(() => preloadMarkdown(), []);
 
-  const mark = (set: React.Dispatch<React.SetStateAction<Set<string>>>, id: string, on: boolean) =>
-    set((s) => {
-      const next = new Set(s);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
   const publish = async (c: Chapter) => {
     const status = c.status === 'published' ? 'draft' : 'published';
-    mark(setPublishing, c.chapterId, true);
     try {
       const reply = await membership.adminPublishChapter(c.chapterId, status);
       if (reply.success) {
@@ -106,17 +135,21 @@ export function ChapterManagement() {
         });
         void refresh();
       } else {
-        toast({ status: 'error', title: reply.error || '操作失败', duration: 3000 });
+        toast({
+          status: 'error',
+          title: '操作失败',
+          description: reply.error || undefined,
+          duration: 3000,
+        });
       }
     } catch (err) {
       toast({
         status: 'error',
         title: '操作失败',
-        description: errorText(err) || undefined,
+        description: errorText(err),
         duration: 3000,
       });
     }
-    mark(setPublishing, c.chapterId, false);
   };
 
   const drop = async (onto: string) => {
@@ -145,7 +178,7 @@ export function ChapterManagement() {
       toast({
         status: 'error',
         title: '排序失败',
-        description: errorText(err) || undefined,
+        description: errorText(err),
         duration: 3000,
       });
       void refresh();
@@ -159,7 +192,6 @@ export function ChapterManagement() {
         list.map((x) => (String(x.id) === id ? { ...x, personalizationEnabled: value } : x)),
       );
     set(enabled);
-    mark(setToggling, id, true);
     try {
       const reply = await membership.adminTogglePersonalization(u.id as Id, enabled);
       if (reply.success) {
@@ -167,18 +199,22 @@ export function ChapterManagement() {
       } else {
         // A refusal is a failure too: the switch goes back.
         set(!enabled);
-        toast({ status: 'error', title: reply.error || '操作失败', duration: 3000 });
+        toast({
+          status: 'error',
+          title: '操作失败',
+          description: reply.error || undefined,
+          duration: 3000,
+        });
       }
     } catch (err) {
       set(!enabled);
       toast({
         status: 'error',
         title: '操作失败',
-        description: errorText(err) || undefined,
+        description: errorText(err),
         duration: 3000,
       });
     }
-    mark(setToggling, id, false);
   };
 
   const rowDrag = (c: Chapter) => ({
@@ -228,7 +264,14 @@ export function ChapterManagement() {
         </Button>
       </Flex>
 
-      {chapters.length === 0 ? (
+      {failure ? (
+        <LoadFailure
+          what="章节"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
+      ) : chapters.length === 0 ? (
         <Flex direction="column" align="center" py={12} gap={3}>
           <Text color="text.muted">暂无章节数据</Text>
           <Button variant="outline" onClick={() => navigate('/admin/chapters/new')}>
@@ -246,18 +289,66 @@ export function ChapterManagement() {
           <Table size="sm" aria-label="章节列表">
             <Thead>
               <Tr>
-                <Th w="32px" />
-                <Th>ID</Th>
+                <Th w="32px" px={{ base: 2, md: 4 }} />
+                <Th px={{ base: 1, md: 4 }}>ID</Th>
                 <Th>标题</Th>
-                <Th display={{ base: 'none', md: 'table-cell' }}>副标题</Th>
-                <Th>状态</Th>
-                <Th>操作</Th>
+                {!narrow && (
+                  <>
+                    <Th>副标题</Th>
+                    <Th>状态</Th>
+                    <Th>操作</Th>
+                  </>
+                )}
               </Tr>
             </Thead>
             <Tbody>
               {chapters.map((c) => {
                 const look = statusOf(c);
                 const isPublished = c.status === 'published';
+                const status = <Badge colorScheme={look.color}>{look.label}</Badge>;
+                const actions = (
+                  <HStack spacing={1} wrap="wrap">
+                    <Tooltip label="预览" openDelay={500}>
+                      <IconButton
+                        aria-label="预览"
+                        size="sm"
+                        variant="ghost"
+                        icon={<Eye size={16} />}
+                        onClick={() => setPreviewing(c)}
+                      />
+                    </Tooltip>
+                    <Tooltip label={isPublished ? '下架' : '上架'} openDelay={500}>
+                      <IconButton
+                        aria-label={isPublished ? '下架' : '上架'}
+                        size="sm"
+                        variant="ghost"
+                        color={isPublished ? 'orange.300' : 'green.300'}
+                        icon={isPublished ? <EyeOff size={16} /> : <Globe size={16} />}
+                        isLoading={publishes.isBusy(c.chapterId)}
+                        onClick={() => void publishes.run(c.chapterId, () => publish(c))}
+                      />
+                    </Tooltip>
+                    <Button
+                      size="sm"
+                      variant="ghost"
+                      leftIcon={<Pencil size={14} />}
+                      onClick={() =>
+                        navigate(`/admin/chapters/${encodeURIComponent(c.chapterId)}/edit`)
+                      }
+                    >
+                      编辑
+                    </Button>
+                    <Button
+                      size="sm"
+                      variant="ghost"
+                      colorScheme="red"
+                      leftIcon={<Trash2 size={14} />}
+                      onClick={() => setDeleting(c)}
+                    >
+                      删除
+                    </Button>
+                  </HStack>
+                );
                 return (
                   <Tr
                     key={c.chapterId}
@@ -267,64 +358,42 @@ export function ChapterManagement() {
                     cursor={dragged === c.chapterId ? 'grabbing' : undefined}
                     bg={target === c.chapterId ? 'whiteAlpha.100' : undefined}
                   >
-                    <Td cursor="grab" color="text.muted" aria-label="拖动排序">
+                    <Td
+                      cursor="grab"
+                      color="text.muted"
+                      aria-label="拖动排序"
+                      px={{ base: 2, md: 4 }}
+                      verticalAlign={narrow ? 'top' : undefined}
+                    >
                       <Menu size={16} />
                     </Td>
-                    <Td>
+                    <Td px={{ base: 1, md: 4 }} verticalAlign={narrow ? 'top' : undefined}>
                       <Badge colorScheme="yellow">{c.chapterId}</Badge>
                     </Td>
-                    <Td>
-                      <PlainText as="span" text={c.title} />
-                    </Td>
-                    <Td display={{ base: 'none', md: 'table-cell' }} color="text.muted">
-                      <PlainText as="span" text={c.subtitle || '—'} />
-                    </Td>
-                    <Td>
-                      <Badge colorScheme={look.color}>{look.label}</Badge>
-                    </Td>
-                    <Td>
-                      <HStack spacing={1}>
-                        <Tooltip label="预览" openDelay={500}>
-                          <IconButton
-                            aria-label="预览"
-                            size="sm"
-                            variant="ghost"
-                            icon={<Eye size={16} />}
-                            onClick={() => setPreviewing(c)}
-                          />
-                        </Tooltip>
-                        <Tooltip label={isPublished ? '下架' : '上架'} openDelay={500}>
-                          <IconButton
-                            aria-label={isPublished ? '下架' : '上架'}
-                            size="sm"
-                            variant="ghost"
-                            color={isPublished ? 'orange.300' : 'green.300'}
-                            icon={isPublished ? <EyeOff size={16} /> : <Globe size={16} />}
-                            isLoading={publishing.has(c.chapterId)}
-                            onClick={() => void publish(c)}
-                          />
-                        </Tooltip>
-                        <Button
-                          size="sm"
-                          variant="ghost"
-                          leftIcon={<Pencil size={14} />}
-                          onClick={() =>
-                            navigate(`/admin/chapters/${encodeURIComponent(c.chapterId)}/edit`)
-                          }
-                        >
-                          编辑
-                        </Button>
-                        <Button
-                          size="sm"
-                          variant="ghost"
-                          colorScheme="red"
-                          leftIcon={<Trash2 size={14} />}
-                          onClick={() => setDeleting(c)}
-                        >
-                          删除
-                        </Button>
-                      </HStack>
-                    </Td>
+                    {narrow ? (
+                      // A phone has room for one column of text: the title with its status
+                      // over the row's actions.
+                      <Td>
+                        <Flex align="flex-start" gap={2}>
+                          <PlainText flex={1} minW={0} text={c.title} />
+                          {status}
+                        </Flex>
+                        <Box mt={1} ml={-2}>
+                          {actions}
+                        </Box>
+                      </Td>
+                    ) : (
+                      <>
+                        <Td>
+                          <PlainText as="span" text={c.title} />
+                        </Td>
+                        <Td color="text.muted">
+                          <PlainText as="span" text={c.subtitle || '—'} />
+                        </Td>
+                        <Td>{status}</Td>
+                        <Td>{actions}</Td>
+                      </>
+                    )}
                   </Tr>
                 );
               })}
@@ -370,7 +439,7 @@ export function ChapterManagement() {
           <Table size="sm" aria-label="个性化用户">
             <Thead>
               <Tr>
-                <Th>用户</Th>
+                <Th minW="8em">用户</Th>
                 <Th>已完成</Th>
                 <Th>生成中</Th>
                 <Th>已失败</Th>
@@ -413,8 +482,11 @@ export function ChapterManagement() {
                       <Switch
                         aria-label={`${u.nickname || u.username || ''} 个性化开关`}
                         isChecked={on}
-                        isDisabled={toggling.has(id)}
-                        onChange={(e) => void toggle(u, e.target.checked)}
+                        isDisabled={switches.isBusy(id)}
+                        onChange={(e) => {
+                          const enabled = e.target.checked;
+                          void switches.run(id, () => toggle(u, enabled));
+                        }}
                         colorScheme="purple"
                       />
                     </Td>
@@ -433,11 +505,20 @@ export function ChapterManagement() {
               })}
             </Tbody>
           </Table>
-          {users.length === 0 && (
-            <Text color="text.muted" textAlign="center" py={6}>
-              暂无用户生成个性化学习内容
-            </Text>
-          )}
+          {users.length === 0 &&
+            (!usersLoaded && usersFailure ? (
+              <LoadFailure
+                what="个性化用户"
+                error={usersFailure}
+                size="sm"
+                retrying={isFetching}
+                onRetry={refresh}
+              />
+            ) : (
+              <Text color="text.muted" textAlign="center" py={6}>
+                暂无用户生成个性化学习内容
+              </Text>
+            ))}
         </Box>
       </Collapse>
 

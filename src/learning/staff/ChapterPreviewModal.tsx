@@ -11,11 +11,12 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
-import { useEffect, useState } from 'react';
-import { membership, type Chapter } from '../../api';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText, markHandled, membership, refusal, type Chapter } from '../../api';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { Markdown } from '../../shared/markdown';
 import { useLatestRequest } from '../../shared/useLatestRequest';
-import { ChapterStatuses, errorText, type ChapterStatus } from '../model/records';
+import { ChapterStatuses, type ChapterStatus } from '../model/records';
 import { previewMarkdownSx } from './markdownStyles';
 
 export interface ChapterPreviewModalProps {
@@ -38,37 +39,61 @@ export function ChapterPreviewModal({
   const [asked, setAsked] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<Chapter | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   // A new opening or a new chapter loads again; another chapter's text is dropped at once.
   if (want !== asked) {
     setAsked(want);
     if (want !== null) {
       setLoading(true);
+      setFailure(null);
       if (loaded && loaded.chapterId !== want) setLoaded(null);
     }
   }
+  const heldFor = useRef<string | null>(null);
+  useEffect(() => {
+    heldFor.current = loaded?.chapterId ?? null;
+  });
+
+  const load = useCallback(
+    (id: string) => {
+      // The chapter held stays, and the failure is told beside it; with none held it takes
+      // the chapter's place.
+      const fail = (err: unknown, duration: number) => {
+        if (heldFor.current === id) {
+          toast({ status: 'error', title: '加载失败', description: errorText(err), duration });
+        } else {
+          markHandled(err);
+          setFailure(err);
+        }
+      };
+      const token = latest.begin();
+      membership.adminGetChapter(id).then(
+        (reply) => {
+          if (!latest.isCurrent(token)) return;
+          if (reply.success && reply.chapter) setLoaded(reply.chapter);
+          else fail(refusal(reply, '章节不存在'), 2000);
+          setLoading(false);
+        },
+        (err: unknown) => {
+          if (!latest.isCurrent(token)) return;
+          fail(err, 3000);
+          setLoading(false);
+        },
+      );
+    },
+    [latest, toast],
+  );
 
   useEffect(() => {
+    if (want !== null) load(want);
+  }, [want, load]);
+
+  const retry = () => {
     if (want === null) return;
-    const token = latest.begin();
-    membership.adminGetChapter(want).then(
-      (reply) => {
-        if (!latest.isCurrent(token)) return;
-        if (reply.success && reply.chapter) setLoaded(reply.chapter);
-        else toast({ status: 'error', title: '加载失败', duration: 2000 });
-        setLoading(false);
-      },
-      (err: unknown) => {
-        if (!latest.isCurrent(token)) return;
-        toast({
-          status: 'error',
-          title: '加载失败',
-          description: errorText(err) || undefined,
-          duration: 3000,
-        });
-        setLoading(false);
-      },
-    );
-  }, [want, latest, toast]);
+    setLoading(true);
+    setFailure(null);
+    load(want);
+  };
 
   const shown = loaded && loaded.chapterId === chapterId ? loaded : null;
   const status = shown
@@ -104,9 +129,7 @@ export function ChapterPreviewModal({
               />
             </>
           ) : (
-            <Text color="text.muted" textAlign="center" py={10}>
-              加载失败
-            </Text>
+            <LoadFailure what="章节" error={failure} onRetry={retry} />
           )}
         </ModalBody>
       </ModalContent>

@@ -8,9 +8,9 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { AlertDialog } from '../../shared/dialogs';
-import { useRef, useState } from 'react';
-import { membership, type Chapter } from '../../api';
-import { errorText } from '../model/records';
+import { useRef } from 'react';
+import { errorText, membership, type Chapter } from '../../api';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 
 export interface DeleteChapterDialogProps {
   isOpen: boolean;
@@ -27,11 +27,8 @@ export function DeleteChapterDialog({
 }: DeleteChapterDialogProps) {
   const toast = useToast();
   const cancelRef = useRef<HTMLButtonElement>(null);
-  const [deleting, setDeleting] = useState(false);
-
-  const remove = async () => {
+  const { run: remove, busy: deleting } = useSingleFlight(async () => {
     if (!chapter) return;
-    setDeleting(true);
     try {
       const reply = await membership.adminDeleteChapter(chapter.chapterId);
       if (reply.success) {
@@ -50,12 +47,11 @@ export function DeleteChapterDialog({
       toast({
         status: 'error',
         title: '删除失败',
-        description: errorText(err) || undefined,
+        description: errorText(err),
         duration: 3000,
       });
     }
-    setDeleting(false);
-  };
+  });
 
   return (
     <AlertDialog isOpen={isOpen} leastDestructiveRef={cancelRef} onClose={onClose} isCentered>

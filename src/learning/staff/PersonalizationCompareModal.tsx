@@ -15,11 +15,19 @@ import {
 } from '@chakra-ui/react';
 import { Modal } from '../../shared/dialogs';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { membership, type Id, type PersonalizedChapterComparison } from '../../api';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  errorText,
+  markHandled,
+  membership,
+  refusal,
+  type Id,
+  type PersonalizedChapterComparison,
+} from '../../api';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { useLatestRequest } from '../../shared/useLatestRequest';
-import { errorText, staffPersonalizedBadge } from '../model/records';
+import { staffPersonalizedBadge } from '../model/records';
 
 export interface PersonalizationUser {
   id: Id;
@@ -64,32 +72,64 @@ export function PersonalizationCompareModal({
     list: PersonalizedChapterComparison[];
   } | null>(null);
   const [loading, setLoading] = useState(false);
+  const [failure, setFailure] = useState<unknown>(null);
   const [openRow, setOpenRow] = useState<string | null>(null);
   if (want !== asked) {
     setAsked(want);
     if (want !== null) {
       setLoading(true);
+      setFailure(null);
       setOpenRow(null);
       if (rows && rows.userId !== want) setRows(null);
     }
   }
+  const heldFor = useRef<string | null>(null);
+  useEffect(() => {
+    heldFor.current = rows?.userId ?? null;
+  });
+
+  const load = useCallback(
+    (userId: string) => {
+      // Rows held from an earlier load stay, and the failure is told beside them; without
+      // rows it takes their place.
+      const fail = (err: unknown) => {
+        if (heldFor.current === userId) {
+          toast({ status: 'error', title: '加载失败', description: errorText(err) });
+        } else {
+          // Told in the dialog's body: the global toast stands down.
+          markHandled(err);
+          setFailure(err);
+        }
+      };
+      const token = latest.begin();
+      membership.adminGetUserPersonalizedChapters(userId).then(
+        (reply) => {
+          if (!latest.isCurrent(token)) return;
+          if (reply.success) setRows({ userId, list: reply.chapters ?? [] });
+          else fail(refusal(reply, '加载失败'));
+          setLoading(false);
+        },
+        (err: unknown) => {
+          if (!latest.isCurrent(token)) return;
+          fail(err);
+          setLoading(false);
+        },
+      );
+    },
+    [latest, toast],
+  );
 
   useEffect(() => {
+    if (want !== null) load(want);
+  }, [want, load]);
+
+  const retry = () => {
     if (want === null) return;
-    const token = latest.begin();
-    membership.adminGetUserPersonalizedChapters(want).then(
-      (reply) => {
-        if (!latest.isCurrent(token)) return;
-        if (reply.success) setRows({ userId: want, list: reply.chapters ?? [] });
-        setLoading(false);
-      },
-      (err: unknown) => {
-        if (!latest.isCurrent(token)) return;
-        toast({ status: 'error', title: '加载失败', description: errorText(err) || undefined });
-        setLoading(false);
-      },
-    );
-  }, [want, latest, toast]);
+    setLoading(true);
+    setFailure(null);
+    load(want);
+  };
+  const held = rows !== null && rows.userId === want;
 
   const list = rows && rows.userId === want ? rows.list : [];
   const name = user?.nickname || user?.username || '';
@@ -100,7 +140,7 @@ export function PersonalizationCompareModal({
         <ModalHeader pr={12}>
           <Flex align="center" gap={3} wrap="wrap">
             <PlainText as="span" text={`${name} · 个性化内容对比`} />
-            <Badge colorScheme="purple">{list.length} 章</Badge>
+            {held && <Badge colorScheme="purple">{list.length} 章</Badge>}
           </Flex>
         </ModalHeader>
         <ModalCloseButton />
@@ -109,6 +149,8 @@ export function PersonalizationCompareModal({
             <Flex justify="center" py={10}>
               <Spinner color="gold.400" />
             </Flex>
+          ) : !held && failure !== null ? (
+            <LoadFailure what="个性化章节" error={failure} onRetry={retry} />
           ) : list.length === 0 ? (
             <Text color="text.muted" textAlign="center" py={10}>
               该用户暂无个性化章节
@@ -139,6 +181,7 @@ export function PersonalizationCompareModal({
                       py={3}
                       textAlign="left"
                       aria-expanded={open}
+                      aria-controls={`compare-${row.chapterId}`}
                       onClick={() => setOpenRow(open ? null : row.chapterId)}
                       wrap="wrap"
                     >
@@ -159,7 +202,13 @@ export function PersonalizationCompareModal({
                       {open ? <ChevronUp size={16} /> : <ChevronDown size={16} />}
                     </Flex>
                     {open && row.original && row.personalized && (
-                      <SimpleGrid columns={{ base: 1, md: 2 }} spacing={4} px={4} pb={4}>
+                      <SimpleGrid
+                        id={`compare-${row.chapterId}`}
+                        columns={{ base: 1, md: 2 }}
+                        spacing={4}
+                        px={4}
+                        pb={4}
+                      >
                         <Pane title="原文" color="blue.300" text={row.original} />
                         <Pane title="专属版" color="purple.300" text={row.personalized} />
                       </SimpleGrid>

@@ -2,11 +2,17 @@
 import { Box, Heading, SimpleGrid, Skeleton, Stack, Text } from '@chakra-ui/react';
 import { useNavigate } from 'react-router-dom';
 import { EmptyState } from '../../shared/EmptyState';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { ClipboardIcon, type AppIcon } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { adminNavItems, clientNavItems } from '../../shared/navigation';
 import { ServiceStage } from '../../shared/serviceStages';
-import { defaultHomeStats, greetingSubtitle, loadHomeStats } from '../model/homeStats';
+import {
+  defaultHomeStats,
+  greetingSubtitle,
+  loadHomeStats,
+  type HomeStats,
+} from '../model/homeStats';
 import { IconTile, OverviewTile, hoverLift, staggerIn } from './homeTiles';
 import { ServiceProgressCard } from './ServiceProgressCard';
 
@@ -17,6 +23,32 @@ const navIcon = (items: readonly { path: string; icon: unknown }[], path: string
 const stageIcon = (n: 1 | 2 | 3 | 4 | 5): AppIcon => ServiceStage[n - 1].icon;
 /** The dates icon of the staff navigation. */
 const datesIcon = navIcon(adminNavItems, '/admin/dates');
+
+/** The overview's four figures, in their order. */
+const overviewTiles = [
+  { label: '缘分', value: 'girlCount', subtitle: '已添加', accent: 'rose', icon: stageIcon(2) },
+  { label: '约会', value: 'dateCount', subtitle: '已完成', accent: 'gold', icon: datesIcon },
+  {
+    label: '暧昧',
+    value: 'intimacyCount',
+    subtitle: '进行中',
+    accent: 'yellow',
+    icon: stageIcon(5),
+  },
+  {
+    label: '长期',
+    value: 'longTermCount',
+    subtitle: '已锁定',
+    accent: 'green',
+    icon: stageIcon(4),
+  },
+] as const satisfies readonly {
+  label: string;
+  value: keyof HomeStats;
+  subtitle: string;
+  accent: string;
+  icon: AppIcon;
+}[];
 
 interface QuickEntry {
   path?: string;
@@ -60,8 +92,12 @@ function HomeSkeleton() {
 
 export function Home() {
   const navigate = useNavigate();
-  const { data, isInitialLoad } = useKeepAliveData(loadHomeStats, { key: HOME_KEY });
-  // A failed load keeps what was shown; before any success the page shows the defaults.
+  const { data, error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loadHomeStats, {
+    key: HOME_KEY,
+  });
+  // A failed reload keeps what was shown; a failed first load says so in the figures' place.
+  const failure = useFirstLoadFailure({ data, error, isInitialLoad, isFetching });
+  const failed = failure !== null;
   const stats = data ?? defaultHomeStats;
   const hasFigures = stats.girlCount > 0 || stats.dateCount > 0;
 
@@ -73,60 +109,55 @@ export function Home() {
         <>
           <Box animation={staggerIn(1)}>
             <Heading size="lg">欢迎回来</Heading>
-            <Text color="text.body" mt={1}>
-              {greetingSubtitle(stats.serviceStage)}
-            </Text>
-          </Box>
-
-          <Box animation={staggerIn(2)}>
-            {hasFigures ? (
-              <>
-                <Text fontSize="sm" color="text.muted" mb={3}>
-                  数据概览
-                </Text>
-                <SimpleGrid columns={{ base: 2, md: 4 }} spacing={3}>
-                  <OverviewTile
-                    label="缘分"
-                    value={stats.girlCount}
-                    subtitle="已添加"
-                    accent="rose"
-                    icon={stageIcon(2)}
-                  />
-                  <OverviewTile
-                    label="约会"
-                    value={stats.dateCount}
-                    subtitle="已完成"
-                    accent="gold"
-                    icon={datesIcon}
-                  />
-                  <OverviewTile
-                    label="暧昧"
-                    value={stats.intimacyCount}
-                    subtitle="进行中"
-                    accent="yellow"
-                    icon={stageIcon(5)}
-                  />
-                  <OverviewTile
-                    label="长期"
-                    value={stats.longTermCount}
-                    subtitle="已锁定"
-                    accent="green"
-                    icon={stageIcon(4)}
-                  />
-                </SimpleGrid>
-              </>
-            ) : (
-              <EmptyState
-                type="pond"
-                actionLabel="开始添加"
-                onAction={() => navigate('/my-pond')}
-              />
+            {!failed && (
+              <Text color="text.body" mt={1}>
+                {greetingSubtitle(stats.serviceStage)}
+              </Text>
             )}
           </Box>
 
-          <Box animation={staggerIn(3)}>
-            <ServiceProgressCard currentStage={stats.currentStage} stats={stats} />
-          </Box>
+          {failed ? (
+            <LoadFailure
+              what="服务进度"
+              error={failure.error}
+              retrying={failure.retrying}
+              onRetry={refresh}
+            />
+          ) : (
+            <>
+              <Box animation={staggerIn(2)}>
+                {hasFigures ? (
+                  <>
+                    <Text fontSize="sm" color="text.muted" mb={3}>
+                      数据概览
+                    </Text>
+                    <SimpleGrid columns={{ base: 2, md: 4 }} spacing={3}>
+                      {overviewTiles.map((t) => (
+                        <OverviewTile
+                          key={t.label}
+                          label={t.label}
+                          value={stats[t.value]}
+                          subtitle={t.subtitle}
+                          accent={t.accent}
+                          icon={t.icon}
+                        />
+                      ))}
+                    </SimpleGrid>
+                  </>
+                ) : (
+                  <EmptyState
+                    type="pond"
+                    actionLabel="开始添加"
+                    onAction={() => navigate('/my-pond')}
+                  />
+                )}
+              </Box>
+
+              <Box animation={staggerIn(3)}>
+                <ServiceProgressCard currentStage={stats.currentStage} stats={stats} />
+              </Box>
+            </>
+          )}
 
           <Box animation={staggerIn(4)}>
             <Text fontSize="sm" color="text.muted" mb={3}>

@@ -1,4 +1,5 @@
 /** The dashboard's AI analysis run: start, then poll the job until it ends or time runs out. */
+import { errorText } from '../../api';
 import { ANALYSIS_ATTEMPTS, ANALYSIS_WAIT_MS, pollPercent } from './dashboard';
 
 export interface AnalysisResult {
@@ -100,7 +101,8 @@ export async function runAnalysis(deps: RunDeps): Promise<AnalysisResult | null>
   } catch (err) {
     if (deps.signal?.aborted) throw new JobStopped();
     deps.reportStart(err);
-    deps.onBanner('分析失败');
+    // The banner says why, so that no second message tells the same failure.
+    deps.onBanner(`分析失败: ${errorText(err)}`);
     return null;
   }
   if (deps.signal?.aborted) throw new JobStopped();

@@ -1,4 +1,4 @@
-import { distributionRows, heatScale, pollPercent, scoreColor, trendText } from './dashboard';
+import { distributionRows, pollPercent, scoreColor, trendText } from './dashboard';
 
 describe('dashboard rules', () => {
   it.each([
@@ -25,16 +25,6 @@ describe('dashboard rules', () => {
     ['8', 'green.300'],
   ])('score %s is %s', (score, color) => {
     expect(scoreColor(score)).toBe(color);
-  });
-
-  it.each([
-    [undefined, '5.0', 'text.muted', false],
-    ['', '5.0', 'text.muted', false],
-    [7, '7.0', 'red.400', true],
-    ['6.55', '6.5', 'orange.400', true],
-    [4.9, '4.9', 'text.muted', false],
-  ])('heat of %s reads %s', (value, text, color, hot) => {
-    expect(heatScale(value)).toEqual({ text, color, hot });
   });
 
   it('draws no distribution without a total and caps a bar at 100 %', () => {

@@ -53,16 +53,6 @@ const toNumber = (v: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-/** `HeatScale`: 7 or more red with the flame, 5 or more orange with the flame, else dim with the snowflake. */
-export function heatScale(value: unknown): { text: string; color: string; hot: boolean } {
-  const n = toNumber(value);
-  if (n === null) return { text: '5.0', color: 'text.muted', hot: false };
-  const text = n.toFixed(1);
-  if (n >= 7) return { text, color: 'red.400', hot: true };
-  if (n >= 5) return { text, color: 'orange.400', hot: true };
-  return { text, color: 'text.muted', hot: false };
-}
-
 /** The AI score's colour: null, missing and 0 are dim. */
 export function scoreColor(score: unknown): string {
   const n = toNumber(score);

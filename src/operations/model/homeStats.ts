@@ -2,7 +2,13 @@
  * The client home page's figures: what its loader reads from his record and his women, and
  * the small rules its service-progress card draws by.
  */
-import { clients as clientsApi, girls as girlsApi, type Client, type Girl } from '../../api';
+import {
+  clients as clientsApi,
+  girls as girlsApi,
+  refusal,
+  type Client,
+  type Girl,
+} from '../../api';
 import { ServiceStage, stageNumberOf, type ServiceStageEntry } from '../../shared/serviceStages';
 
 export interface HomeStats {
@@ -62,7 +68,7 @@ export function stageCounts(girls: readonly Partial<Girl>[] | null | undefined) 
  */
 export async function loadHomeStats(): Promise<HomeStats> {
   const me = await clientsApi.me();
-  if (me?.success !== true) throw new Error(me?.error || 'clients.me answered without success');
+  if (me?.success !== true) throw refusal(me, '服务进度加载失败');
   const stats = statsOfClient(me.client);
   try {
     const reply = await girlsApi.list();

@@ -1,4 +1,4 @@
-import { memoryColor, rateOf, shortDate, trendBars } from './reports';
+import { memoryColor, rateOf, shortDate, trendBars, trendFigures } from './reports';
 
 describe('reports rules', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('reports rules', () => {
       [100, 4],
       [0, 0],
     ]);
+  });
+
+  it('names the latest point and the first of the highest, a missing count as 0', () => {
+    expect(
+      trendFigures([
+        { date: '5/1', count: 3 },
+        { date: '5/2', count: 9 },
+        { date: '5/3', count: 9 },
+        { date: '5/4' },
+      ]),
+    ).toEqual({ latest: { date: '5/4', count: 0 }, highest: { date: '5/2', count: 9 } });
   });
 });

@@ -56,4 +56,14 @@ export function trendBars(
   }));
 }
 
+/** The latest and the highest point of a trend (the first of equal highs); for a list of one or more. */
+export function trendFigures(items: TrendPoint[]): {
+  latest: { date: string; count: number };
+  highest: { date: string; count: number };
+} {
+  const points = items.map((i) => ({ date: String(i.date ?? ''), count: n(i.count) }));
+  const highest = points.reduce((best, p) => (p.count > best.count ? p : best), points[0]);
+  return { latest: points[points.length - 1], highest };
+}
+
 export { n as countOf };

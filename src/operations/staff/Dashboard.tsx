@@ -18,24 +18,34 @@ import {
   Tr,
 } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { clients as clientsApi, dashboard, weeklyReview, type Client } from '../../api';
+import {
+  clients as clientsApi,
+  dashboard,
+  markHandled,
+  refusal,
+  weeklyReview,
+  type Client,
+} from '../../api';
+import { HeatValue } from '../../shared/HeatValue';
+import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
 import { PlainText } from '../../shared/PlainText';
 import { captureError } from '../../shared/errorReporter';
 import {
   CalendarIcon,
   ChartIcon,
   ClipboardIcon,
-  FireIcon,
   InfoIcon,
   RefreshIcon,
-  SnowIcon,
   SparklesIcon,
   WarningIcon,
 } from '../../shared/icons';
 import { useKeepAliveData } from '../../shared/keepAlive';
 import { useLatestRequest } from '../../shared/useLatestRequest';
+import { useSingleFlight } from '../../shared/useSingleFlight';
 import { JobStopped, runAnalysis, type AnalysisResult } from '../model/analysisJob';
-import { alertTypeStyle, distributionRows, heatScale, stageBadgeColor } from '../model/dashboard';
+import { alertTypeStyle, distributionRows, stageBadgeColor } from '../model/dashboard';
+import { ReadFailure } from './ReadFailure';
+import { PageHead, Panel, StaffPage, StatCard } from './StaffPage';
 import { WeeklyReviewBody } from './WeeklyReviewBody';
 
 interface Stats {
@@ -62,18 +72,9 @@ const BANNER_CLEAR_MS = 3000;
 
 function Card({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <Box
-      as="section"
-      aria-label={label}
-      bg="bg.card"
-      borderWidth="1px"
-      borderColor="border.hairline"
-      borderRadius="xl"
-      p={{ base: 4, md: 5 }}
-      minW={0}
-    >
+    <Panel label={label} p={{ base: 4, md: 5 }}>
       {children}
-    </Box>
+    </Panel>
   );
 }
 
@@ -92,17 +93,6 @@ function CardTitle({
       <Heading size="sm">{children}</Heading>
       {right && <Box ml="auto">{right}</Box>}
     </Flex>
-  );
-}
-
-function HeatValue({ value, fontSize }: { value: unknown; fontSize?: string }) {
-  const heat = heatScale(value);
-  const Icon = heat.hot ? FireIcon : SnowIcon;
-  return (
-    <HStack spacing={1} color={heat.color} fontSize={fontSize}>
-      <Text as="span">{heat.text}</Text>
-      <Icon boxSize="1em" />
-    </HStack>
   );
 }
 
@@ -140,32 +130,6 @@ function Distribution({
   );
 }
 
-function StatCard({
-  label,
-  value,
-  help,
-  color,
-}: {
-  label: string;
-  value: ReactNode;
-  help: string;
-  color?: string;
-}) {
-  return (
-    <Card label={label}>
-      <Text fontSize="xs" color="text.muted">
-        {label}
-      </Text>
-      <Box fontSize={{ base: 'xl', md: '2xl' }} fontWeight="bold" color={color} mt={1}>
-        {value}
-      </Box>
-      <Text fontSize="xs" color="text.body" mt={1}>
-        {help}
-      </Text>
-    </Card>
-  );
-}
-
 function UpdatedAt({ at }: { at: Date | null }) {
   if (!at) return null;
   return (
@@ -180,6 +144,7 @@ export function Dashboard() {
   const clientIdRef = useRef('');
   const [stats, setStats] = useState<Stats>(EMPTY_STATS);
   const [clientList, setClientList] = useState<Client[]>([]);
+  const [statsLoaded, setStatsLoaded] = useState(false);
 
   const latestStats = useLatestRequest();
   const loader = useCallback(async () => {
@@ -187,20 +152,29 @@ export function Dashboard() {
     const chosen = clientIdRef.current || undefined;
     // Both or neither: one rejected request applies nothing.
     const [s, c] = await Promise.all([dashboard.stats(chosen), clientsApi.list()]);
+    // Refused figures are no figures: the page keeps what it showed and says so.
+    if (!s.success) throw refusal(s, '统计数据加载失败');
     // Figures asked for an earlier client choice never land over a later one.
     if (!latestStats.isCurrent(token)) return;
-    if (s.success) {
-      setStats({
-        clientCount: s.clientCount ?? 0,
-        girlCount: s.girlCount ?? 0,
-        clientStageStats: s.clientStageStats ?? {},
-        girlStageStats: s.girlStageStats ?? {},
-        avgTension: s.avgTension ?? '5.0',
-      });
-    }
+    setStats({
+      clientCount: s.clientCount ?? 0,
+      girlCount: s.girlCount ?? 0,
+      clientStageStats: s.clientStageStats ?? {},
+      girlStageStats: s.girlStageStats ?? {},
+      avgTension: s.avgTension ?? '5.0',
+    });
+    setStatsLoaded(true);
     if (c.success) setClientList((c as { clients?: Client[] }).clients ?? []);
   }, [latestStats]);
-  const { isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, { key: '/admin' });
+  const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
+    key: '/admin',
+  });
+  const failure = useFirstLoadFailure({
+    data: statsLoaded || undefined,
+    error,
+    isInitialLoad,
+    isFetching,
+  });
 
   // Job state.
   const [todayTasks, setTodayTasks] = useState<Row[]>([]);
@@ -220,8 +194,7 @@ export function Dashboard() {
     [],
   );
 
-  const startAnalysis = async () => {
-    if (running) return;
+  const analysis = useSingleFlight(async () => {
     if (bannerTimer.current) clearTimeout(bannerTimer.current);
     const abort = new AbortController();
     jobAbort.current = abort;
@@ -233,7 +206,11 @@ export function Dashboard() {
         start: () => dashboard.analyzeAll(chosen) as Promise<{ success?: boolean; jobId?: string }>,
         poll: (jobId) => dashboard.analyzeResult(jobId),
         onBanner: setBanner,
-        report: (err) => captureError(err, { context: '轮询失败:' }),
+        // A poll is the page's own background work: its failure is reported, not toasted.
+        report: (err) => {
+          markHandled(err);
+          captureError(err, { context: '轮询失败:' });
+        },
         reportStart: (err) => captureError(err),
         signal: abort.signal,
       });
@@ -249,17 +226,23 @@ export function Dashboard() {
     }
     setRunning(false);
     bannerTimer.current = setTimeout(() => setBanner(''), BANNER_CLEAR_MS);
-  };
+  });
 
   // Weekly review of the chosen client.
   const [review, setReview] = useState<Record<string, unknown> | null>(null);
   const [reviewLoading, setReviewLoading] = useState(false);
+  const [reviewFailure, setReviewFailure] = useState<unknown>(null);
   const latestReview = useLatestRequest();
+  const heldReview = useRef(false);
+  useEffect(() => {
+    heldReview.current = review !== null;
+  });
 
   const loadReview = useCallback(
     async (id: string, kind: 'get' | 'generate') => {
       const token = latestReview.begin();
       setReviewLoading(true);
+      setReviewFailure(null);
       try {
         const reply = kind === 'get' ? await weeklyReview.get(id) : await weeklyReview.generate(id);
         if (!latestReview.isCurrent(token)) return;
@@ -267,11 +250,18 @@ export function Dashboard() {
       } catch (err) {
         if (!latestReview.isCurrent(token)) return;
         captureError(err, { context: kind === 'get' ? '加载周报失败:' : '生成周报失败:' });
+        // Without a review the card tells the failure in its place; with one it stays, and
+        // the client's toast tells it.
+        if (!heldReview.current) {
+          markHandled(err);
+          setReviewFailure(err);
+        }
       }
       setReviewLoading(false);
     },
     [latestReview],
   );
+  const reviewPress = useSingleFlight(loadReview);
 
   const chooseClient = (id: string) => {
     setClientId(id);
@@ -280,6 +270,7 @@ export function Dashboard() {
     if (!id) {
       latestReview.cancel();
       setReview(null);
+      setReviewFailure(null);
       setReviewLoading(false);
     } else {
       // What was held belongs to the previous client.
@@ -291,30 +282,27 @@ export function Dashboard() {
   const shownToday = todayTasks.slice(0, 5);
 
   return (
-    <Box px={{ base: 4, md: 8 }} py={{ base: 5, md: 8 }} maxW="1400px" mx="auto">
-      <Flex align="center" gap={3} wrap="wrap" mb={3}>
-        <Heading size="lg">操盘手工作台</Heading>
-        <HStack ml="auto" spacing={2}>
-          <Button
-            size="sm"
-            variant="outline"
-            leftIcon={<RefreshIcon />}
-            isLoading={isFetching}
-            onClick={() => void refresh()}
-          >
-            刷新
-          </Button>
-          <Button
-            size="sm"
-            colorScheme="gold"
-            leftIcon={<SparklesIcon />}
-            isLoading={running}
-            onClick={() => void startAnalysis()}
-          >
-            AI分析
-          </Button>
-        </HStack>
-      </Flex>
+    <StaffPage>
+      <PageHead title="操盘手工作台">
+        <Button
+          size="sm"
+          variant="outline"
+          leftIcon={<RefreshIcon />}
+          isLoading={isFetching}
+          onClick={() => void refresh()}
+        >
+          刷新
+        </Button>
+        <Button
+          size="sm"
+          colorScheme="gold"
+          leftIcon={<SparklesIcon />}
+          isLoading={running}
+          onClick={() => void analysis.run()}
+        >
+          AI分析
+        </Button>
+      </PageHead>
       {banner && (
         <Text
           as="output"
@@ -328,7 +316,19 @@ export function Dashboard() {
         </Text>
       )}
 
-      {isInitialLoad ? (
+      {Boolean(error) && statsLoaded && (
+        <Box mb={4}>
+          <ReadFailure what="工作台数据" error={error} onRetry={refresh} busy={isFetching} />
+        </Box>
+      )}
+      {failure ? (
+        <LoadFailure
+          what="工作台数据"
+          error={failure.error}
+          retrying={failure.retrying}
+          onRetry={refresh}
+        />
+      ) : isInitialLoad ? (
         <Flex direction="column" align="center" justify="center" py={24} gap={3}>
           <Spinner size="xl" color="gold.400" />
           <Text color="text.muted">加载中...</Text>
@@ -490,7 +490,7 @@ export function Dashboard() {
                       <Th>女生</Th>
                       <Th>当前阶段</Th>
                       <Th>目标</Th>
-                      <Th>计划</Th>
+                      <Th minW="14em">计划</Th>
                       <Th>类型</Th>
                     </Tr>
                   </Thead>
@@ -510,7 +510,7 @@ export function Dashboard() {
                             '-'
                           )}
                         </Td>
-                        <Td>
+                        <Td minW="14em">
                           <PlainText as="span" text={w.action} />
                         </Td>
                         <Td>
@@ -536,7 +536,7 @@ export function Dashboard() {
                     variant="outline"
                     isDisabled={!clientId}
                     isLoading={reviewLoading}
-                    onClick={() => void loadReview(clientId, 'get')}
+                    onClick={() => void reviewPress.run(clientId, 'get')}
                   >
                     刷新
                   </Button>
@@ -545,7 +545,7 @@ export function Dashboard() {
                     colorScheme="gold"
                     isDisabled={!clientId}
                     isLoading={reviewLoading}
-                    onClick={() => void loadReview(clientId, 'generate')}
+                    onClick={() => void reviewPress.run(clientId, 'generate')}
                   >
                     重新生成
                   </Button>
@@ -569,6 +569,13 @@ export function Dashboard() {
               <Text color="text.muted" fontSize="sm">
                 加载中...
               </Text>
+            ) : reviewFailure !== null ? (
+              <LoadFailure
+                what="周报"
+                error={reviewFailure}
+                size="sm"
+                onRetry={() => reviewPress.run(clientId, 'get')}
+              />
             ) : (
               <Text color="text.muted" fontSize="sm">
                 暂无周报数据
@@ -577,6 +584,6 @@ export function Dashboard() {
           </Card>
         </Stack>
       )}
-    </Box>
+    </StaffPage>
   );
 }

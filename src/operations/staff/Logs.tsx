@@ -43,6 +43,8 @@ import { BackendLogDetail, FrontendErrorDetail } from './LogDetails';
 import { LogLine } from './LogLine';
 import { SlowAnalysisTab } from './SlowAnalysisTab';
 import { getLogJson } from './logRequests';
+import { ReadFailure } from './ReadFailure';
+import { PageHead, Panel, StaffPage, StatCard } from './StaffPage';
 
 interface Stats {
   errors: number;
@@ -52,6 +54,7 @@ interface Stats {
   slowRate: string;
   frontendErrors: number;
 }
+/** Figures of a statistics reply that lacks some. */
 const EMPTY_STATS: Stats = {
   errors: 0,
   slow: 0,
@@ -76,41 +79,6 @@ const NO_FILTERS: Filters = { date: '', level: '', source: '', search: '' };
 const entries = (v: unknown): LogEntry[] =>
   Array.isArray(v) ? v.filter((x): x is LogEntry => !!x && typeof x === 'object') : [];
 
-function StatCard({
-  label,
-  value,
-  help,
-  color,
-}: {
-  label: string;
-  value: unknown;
-  help: string;
-  color?: string;
-}) {
-  return (
-    <Box
-      as="section"
-      aria-label={label}
-      bg="bg.card"
-      borderWidth="1px"
-      borderColor="border.hairline"
-      borderRadius="xl"
-      px={4}
-      py={3}
-    >
-      <Text fontSize="xs" color="text.muted">
-        {label}
-      </Text>
-      <Text fontSize={{ base: 'xl', md: '2xl' }} fontWeight="bold" color={color} mt={1}>
-        {toDisplayText(value)}
-      </Text>
-      <Text fontSize="xs" color="text.body" mt={1}>
-        {help}
-      </Text>
-    </Box>
-  );
-}
-
 const LOG_BOX = {
   bg: 'gray.900',
   fontFamily: 'mono',
@@ -121,47 +89,65 @@ const LOG_BOX = {
   overflowY: 'auto',
 } as const;
 
+/** The reads whose failure the page reports, in the order the alert names them. */
+type ReadKind = 'files' | 'stats' | 'list';
+const READ_NAMES: Record<ReadKind, string> = { files: '日志文件', stats: '统计', list: '日志' };
+
 export function Logs() {
   const toast = useToast();
   const { socket } = useSocket();
   const [lines, setLines] = useState<LogEntry[]>([]);
-  const [stats, setStats] = useState<Stats>(EMPTY_STATS);
+  const [stats, setStats] = useState<Stats | null>(null);
   const [files, setFiles] = useState<LogFile[]>([]);
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const filtersRef = useRef<Filters>(NO_FILTERS);
   const [listLoading, setListLoading] = useState(false);
   const [alarm, setAlarm] = useState(false);
+  const [failures, setFailures] = useState<Partial<Record<ReadKind, unknown>>>({});
   const [tab, setTab] = useState(0);
   const [analysis, setAnalysis] = useState<Row | null>(null);
   const [analysisLoading, setAnalysisLoading] = useState(false);
+  const [analysisError, setAnalysisError] = useState<unknown>(null);
   const [traceInput, setTraceInput] = useState('');
   const [trace, setTrace] = useState<Row | null>(null);
   const [traceLoading, setTraceLoading] = useState(false);
+  const [traceError, setTraceError] = useState<unknown>(null);
   const [detail, setDetail] = useState<LogEntry | null>(null);
   const latestList = useLatestRequest();
   const latestTrace = useLatestRequest();
   const latestStats = useLatestRequest();
+  const latestFiles = useLatestRequest();
 
-  const applyStats = useCallback(
-    (token: number, body: Record<string, unknown> | null) => {
-      if (!latestStats.isCurrent(token)) return;
-      const today = body?.today;
-      if (!today || typeof today !== 'object') return;
-      const t = today as Partial<Stats>;
-      setStats({ ...EMPTY_STATS, ...t });
-      if (Number(t.errors) >= ALARM_ERRORS) setAlarm(true);
-    },
-    [latestStats],
-  );
+  const settled = useCallback((kind: ReadKind, error: unknown = null) => {
+    setFailures((f) => {
+      if (error === null && !(kind in f)) return f;
+      const next = { ...f };
+      if (error === null) delete next[kind];
+      else next[kind] = error;
+      return next;
+    });
+  }, []);
+
   const loadStats = useCallback(
     (date: string) => {
       const token = latestStats.begin();
-      getLogJson(statsPath(date))
-        .then(({ body }) => applyStats(token, body))
-        // Silent: the figures stay.
-        .catch(() => {});
+      return getLogJson(statsPath(date)).then(
+        (body) => {
+          if (!latestStats.isCurrent(token)) return;
+          settled('stats');
+          const today = body.today;
+          // A reply without figures changes nothing.
+          if (!today || typeof today !== 'object') return;
+          const t = today as Partial<Stats>;
+          setStats({ ...EMPTY_STATS, ...t });
+          if (Number(t.errors) >= ALARM_ERRORS) setAlarm(true);
+        },
+        (err: unknown) => {
+          if (latestStats.isCurrent(token)) settled('stats', err);
+        },
+      );
     },
-    [latestStats, applyStats],
+    [latestStats, settled],
   );
 
   const loadList = useCallback(
@@ -169,16 +155,17 @@ export function Logs() {
       const token = latestList.begin();
       setListLoading(true);
       try {
-        const { ok, body } = await getLogJson(logFilePath(day, f));
+        const body = await getLogJson(logFilePath(day, f));
         if (!latestList.isCurrent(token)) return;
-        // A failed reply is no answer: what was shown stays.
-        if (ok && body) setLines(entries(body.logs));
-      } catch {
-        // Silent: the page keeps what it showed.
+        settled('list');
+        setLines(entries(body.logs));
+      } catch (err) {
+        // The lines shown stay; the alert says the newer ones could not be read.
+        if (latestList.isCurrent(token)) settled('list', err);
       }
       if (latestList.isCurrent(token)) setListLoading(false);
     },
-    [latestList],
+    [latestList, settled],
   );
 
   /** Every filter change loads the list when a date is chosen; a new date also its figures. */
@@ -188,31 +175,44 @@ export function Logs() {
       const next = { ...prev, ...patch };
       filtersRef.current = next;
       setFilters(next);
-      if (next.date !== prev.date) loadStats(next.date);
+      if (next.date !== prev.date) void loadStats(next.date);
       if (next.date) void loadList(next.date, next);
     },
     [loadList, loadStats],
   );
 
+  /** The files, whose first date is chosen while none is. */
+  const loadFiles = useCallback(() => {
+    const token = latestFiles.begin();
+    return getLogJson('/api/logs/files').then(
+      (body) => {
+        if (!latestFiles.isCurrent(token)) return;
+        settled('files');
+        const list = Array.isArray(body.files) ? (body.files as LogFile[]) : [];
+        setFiles(list);
+        if (!filtersRef.current.date && list.length > 0 && list[0].date) {
+          changeFilters({ date: String(list[0].date) });
+        }
+      },
+      (err: unknown) => {
+        if (latestFiles.isCurrent(token)) settled('files', err);
+      },
+    );
+  }, [latestFiles, settled, changeFilters]);
+
   // Start-up: the figures without a date, and the files, whose first date is then chosen.
   useEffect(() => {
-    let current = true;
-    const token = latestStats.begin();
-    getLogJson(statsPath(''))
-      .then(({ body }) => applyStats(token, body))
-      .catch(() => {});
-    getLogJson('/api/logs/files')
-      .then(({ body }) => {
-        if (!current) return;
-        const list = Array.isArray(body?.files) ? (body.files as LogFile[]) : [];
-        setFiles(list);
-        if (list.length > 0 && list[0].date) changeFilters({ date: String(list[0].date) });
-      })
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [latestStats, applyStats, changeFilters]);
+    void loadStats('');
+    void loadFiles();
+  }, [loadStats, loadFiles]);
+
+  const failedKinds = (Object.keys(READ_NAMES) as ReadKind[]).filter((k) => k in failures);
+  const retryReads = () => {
+    const f = filtersRef.current;
+    if ('files' in failures) void loadFiles();
+    if ('stats' in failures) void loadStats(f.date);
+    if ('list' in failures) void loadList(f.date || shanghaiDateKey(), f);
+  };
 
   const { date, level, source, search } = filters;
   const refreshList = () => void loadList(date || shanghaiDateKey(), filters);
@@ -253,10 +253,10 @@ export function Logs() {
   const loadAnalysis = useCallback(async () => {
     setAnalysisLoading(true);
     try {
-      const { body } = await getLogJson('/api/logs/slow-analysis?days=7&limit=15');
-      if (body) setAnalysis(body);
-    } catch {
-      // Silent.
+      setAnalysis(await getLogJson('/api/logs/slow-analysis?days=7&limit=15'));
+      setAnalysisError(null);
+    } catch (err) {
+      setAnalysisError(err);
     }
     setAnalysisLoading(false);
   }, []);
@@ -272,11 +272,12 @@ export function Logs() {
     const token = latestTrace.begin();
     setTraceLoading(true);
     try {
-      const { body } = await getLogJson(path);
+      const body = await getLogJson(path);
       if (!latestTrace.isCurrent(token)) return;
-      setTrace(body ?? {});
-    } catch {
-      // Silent.
+      setTrace(body);
+      setTraceError(null);
+    } catch (err) {
+      if (latestTrace.isCurrent(token)) setTraceError(err);
     }
     if (latestTrace.isCurrent(token)) setTraceLoading(false);
   };
@@ -284,6 +285,7 @@ export function Logs() {
   const traceFromLine = (id: string) => {
     setTraceInput(id);
     setTrace(null);
+    setTraceError(null);
     setTab(2);
     void lookUp(id);
   };
@@ -293,36 +295,54 @@ export function Logs() {
     setTab(0);
   };
 
+  // Healthy only on figures that were read, while no read is failing.
+  const healthy = stats !== null && failedKinds.length === 0;
+  const figure = (v: unknown) => (stats === null ? '—' : toDisplayText(v));
   const filtered = Boolean(level || source || search);
   const clearFilters = () => changeFilters({ level: '', source: '', search: '' });
   const traceLogs = entries(trace?.logs);
 
   return (
-    <Box px={{ base: 4, md: 8 }} py={{ base: 5, md: 8 }} maxW="1400px" mx="auto">
-      <Flex align="center" gap={3} mb={5}>
-        <Heading size="lg">日志监控</Heading>
-        <Badge ml="auto" colorScheme={alarm ? 'red' : 'green'} fontSize="md" px={3} py={1}>
-          {alarm ? '🔥 告警中' : '✓ 正常'}
+    <StaffPage>
+      <PageHead title="日志监控">
+        <Badge
+          colorScheme={healthy || alarm ? (alarm ? 'red' : 'green') : 'gray'}
+          fontSize="md"
+          px={3}
+          py={1}
+        >
+          {alarm ? '🔥 告警中' : healthy ? '✓ 正常' : '状态未知'}
         </Badge>
-      </Flex>
+      </PageHead>
 
-      <SimpleGrid columns={4} spacing={{ base: 2, md: 4 }} mb={5}>
+      {failedKinds.length > 0 && (
+        <Box mb={4}>
+          <ReadFailure
+            what={failedKinds.map((k) => READ_NAMES[k]).join('、')}
+            error={failures[failedKinds[failedKinds.length - 1]]}
+            onRetry={retryReads}
+            busy={listLoading}
+          />
+        </Box>
+      )}
+
+      <SimpleGrid columns={{ base: 2, md: 4 }} spacing={{ base: 2, md: 4 }} mb={5}>
         <StatCard
           label="今日错误"
-          value={stats.errors}
+          value={figure(stats?.errors)}
           color="red.300"
-          help={`${toDisplayText(stats.errorRate)}% 错误率`}
+          help={stats ? `${toDisplayText(stats.errorRate)}% 错误率` : '错误率 —'}
         />
         <StatCard
           label="今日慢请求"
-          value={stats.slow}
+          value={figure(stats?.slow)}
           color="purple.300"
-          help={`${toDisplayText(stats.slowRate)}% 慢请求率`}
+          help={stats ? `${toDisplayText(stats.slowRate)}% 慢请求率` : '慢请求率 —'}
         />
-        <StatCard label="今日总请求" value={stats.total} help="日志条目数" />
+        <StatCard label="今日总请求" value={figure(stats?.total)} help="日志条目数" />
         <StatCard
           label="前端错误"
-          value={stats.frontendErrors}
+          value={figure(stats?.frontendErrors)}
           color="orange.300"
           help="浏览器端上报"
         />
@@ -447,21 +467,14 @@ export function Logs() {
             <SlowAnalysisTab
               analysis={analysis}
               loading={analysisLoading}
+              error={analysisError}
               onRefresh={() => void loadAnalysis()}
               onShowLogs={showSlowLogs}
             />
           </TabPanel>
           <TabPanel px={0}>
             <Stack spacing={4}>
-              <Box
-                as="section"
-                aria-label="Trace追踪"
-                bg="bg.card"
-                borderWidth="1px"
-                borderColor="border.hairline"
-                borderRadius="xl"
-                p={4}
-              >
+              <Panel label="Trace追踪">
                 <Heading size="sm" mb={1}>
                   🔍 Trace追踪
                 </Heading>
@@ -489,17 +502,17 @@ export function Logs() {
                     查询
                   </Button>
                 </Flex>
-              </Box>
+              </Panel>
+              {traceError !== null && (
+                <ReadFailure
+                  what="调用链"
+                  error={traceError}
+                  onRetry={() => void lookUp(traceInput)}
+                  busy={traceLoading}
+                />
+              )}
               {trace ? (
-                <Box
-                  as="section"
-                  aria-label="调用链详情"
-                  bg="bg.card"
-                  borderWidth="1px"
-                  borderColor="border.hairline"
-                  borderRadius="xl"
-                  p={4}
-                >
+                <Panel label="调用链详情">
                   <Heading size="sm" mb={3}>
                     调用链详情 ({toDisplayText(trace.total)} 条记录)
                   </Heading>
@@ -515,9 +528,10 @@ export function Logs() {
                       ))}
                     </Stack>
                   </Box>
-                </Box>
+                </Panel>
               ) : (
-                !traceLoading && (
+                !traceLoading &&
+                traceError === null && (
                   <Text color="text.muted" textAlign="center" py={6}>
                     输入 trace-id 查询完整调用链
                   </Text>
@@ -550,6 +564,6 @@ export function Logs() {
           </ModalBody>
         </ModalContent>
       </Modal>
-    </Box>
+    </StaffPage>
   );
 }

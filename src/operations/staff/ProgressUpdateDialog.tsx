@@ -18,6 +18,7 @@ import {
   Stack,
   Text,
 } from '@chakra-ui/react';
+import { useRef } from 'react';
 import { Modal } from '../../shared/dialogs';
 import {
   amountText,
@@ -52,6 +53,7 @@ export function StageBadge({ client }: { client: { serviceStage?: unknown } | nu
 export function ProgressUpdateDialog({ state }: { state: ProgressDialogState }) {
   const { isOpen, close, client, history, stage, setStage, amount, setAmount } = state;
   const chosen = stageRowOf(stage);
+  const amountField = useRef<HTMLInputElement>(null);
   const ChosenIcon = chosen.icon;
   return (
     <Modal isOpen={isOpen} onClose={close} size="lg" scrollBehavior="inside">
@@ -99,6 +101,7 @@ export function ProgressUpdateDialog({ state }: { state: ProgressDialogState }) 
             <FormControl isInvalid={state.amountInvalid}>
               <FormLabel>本阶段付款金额</FormLabel>
               <Input
+                ref={amountField}
                 type="number"
                 inputMode="decimal"
                 placeholder="选填"
@@ -144,7 +147,7 @@ export function ProgressUpdateDialog({ state }: { state: ProgressDialogState }) 
             colorScheme="gold"
             isLoading={state.saving}
             isDisabled={state.saving}
-            onClick={() => void state.save()}
+            onClick={() => void state.save(amountField.current?.validity.badInput ?? false)}
           >
             确认更新
           </Button>

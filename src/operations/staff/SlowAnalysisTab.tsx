@@ -14,8 +14,11 @@ import {
   Tooltip,
   Tr,
 } from '@chakra-ui/react';
+import { LoadFailure } from '../../shared/LoadFailure';
 import { PlainText, toDisplayText } from '../../shared/PlainText';
 import { durationText, slowBarPercents, slowDurationColor } from '../model/logs';
+import { ReadFailure } from './ReadFailure';
+import { Panel } from './StaffPage';
 
 type Row = Record<string, unknown>;
 const list = (v: unknown): Row[] =>
@@ -54,31 +57,26 @@ function Bars({
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <Box
-      as="section"
-      aria-label={title}
-      bg="bg.card"
-      borderWidth="1px"
-      borderColor="border.hairline"
-      borderRadius="xl"
-      p={4}
-    >
+    <Panel label={title}>
       <Heading size="sm" mb={3}>
         {title}
       </Heading>
       {children}
-    </Box>
+    </Panel>
   );
 }
 
 export function SlowAnalysisTab({
   analysis,
   loading,
+  error,
   onRefresh,
   onShowLogs,
 }: {
   analysis: Row | null;
   loading: boolean;
+  /** The last load's failure, if it failed. */
+  error: unknown;
   onRefresh: () => void;
   onShowLogs: (path: string) => void;
 }) {
@@ -95,10 +93,16 @@ export function SlowAnalysisTab({
         </Button>
       </Flex>
       {!analysis && loading && <Text color="text.muted">正在加载慢请求分析...</Text>}
+      {!analysis && !loading && error !== null && (
+        <LoadFailure what="慢请求分析" error={error} onRetry={onRefresh} />
+      )}
+      {analysis && error !== null && (
+        <ReadFailure what="慢请求分析" error={error} onRetry={onRefresh} busy={loading} />
+      )}
       {analysis && (
         <>
           <Card title="🐌 Top慢请求路径">
-            <Box overflowX="auto">
+            <Box overflowX="auto" data-testid="slow-table">
               <Table size="sm">
                 <Thead>
                   <Tr>
@@ -112,16 +116,24 @@ export function SlowAnalysisTab({
                 <Tbody>
                   {list(analysis.topPaths).map((p, i) => (
                     <Tr key={i}>
-                      <Td maxW="260px">
-                        <PlainText fontFamily="mono" noOfLines={1} text={p.path} />
+                      <Td minW={{ base: '11em', md: 'auto' }} maxW={{ md: '260px' }}>
+                        {/* A phone breaks a long path over lines instead of cutting it. */}
+                        <PlainText
+                          fontFamily="mono"
+                          wordBreak="break-all"
+                          noOfLines={{ base: 3, md: 1 }}
+                          text={p.path}
+                        />
                       </Td>
                       <Td>
                         <Badge colorScheme="purple">{toDisplayText(p.count)}</Badge>
                       </Td>
-                      <Td color={slowDurationColor(p.avgDuration)}>
+                      <Td color={slowDurationColor(p.avgDuration)} whiteSpace="nowrap">
                         {durationText(p.avgDuration)}
                       </Td>
-                      <Td color="orange.300">{durationText(p.maxDuration)}</Td>
+                      <Td color="orange.300" whiteSpace="nowrap">
+                        {durationText(p.maxDuration)}
+                      </Td>
                       <Td>
                         <Button
                           size="xs"

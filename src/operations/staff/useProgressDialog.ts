@@ -57,36 +57,43 @@ export function useProgressDialog(refresh: () => Promise<void>) {
     setAmountInvalid(false);
   }, []);
 
-  const save = useCallback(async () => {
-    if (!client || savingRef.current) return;
-    const body = progressBody(client.id, stage, amount);
-    if (!body) {
-      // JSON would carry a non-number as null: nothing is sent.
-      setAmountInvalid(true);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const reply = await progressApi.update(body);
-      if ((reply as { success?: unknown } | null)?.success === true) {
-        void refresh();
-        setIsOpen(false);
-      } else {
-        const error = (reply as { error?: unknown } | null)?.error;
-        toast({
-          status: 'error',
-          title: typeof error === 'string' && error ? error : '更新失败',
-          duration: 3000,
-        });
+  /**
+   * Records the entry. `amountUnreadable` is the field's own verdict: a number field holding
+   * "1e" or "-" reports an empty value, which must not pass for no amount.
+   */
+  const save = useCallback(
+    async (amountUnreadable = false) => {
+      if (!client || savingRef.current) return;
+      const body = amountUnreadable ? null : progressBody(client.id, stage, amount);
+      if (!body) {
+        // JSON would carry a non-number as null: nothing is sent.
+        setAmountInvalid(true);
+        return;
       }
-    } catch (err) {
-      captureError(err);
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, [client, stage, amount, refresh, toast]);
+      savingRef.current = true;
+      setSaving(true);
+      try {
+        const reply = await progressApi.update(body);
+        if ((reply as { success?: unknown } | null)?.success === true) {
+          void refresh();
+          setIsOpen(false);
+        } else {
+          const error = (reply as { error?: unknown } | null)?.error;
+          toast({
+            status: 'error',
+            title: typeof error === 'string' && error ? error : '更新失败',
+            duration: 3000,
+          });
+        }
+      } catch (err) {
+        captureError(err);
+      } finally {
+        savingRef.current = false;
+        setSaving(false);
+      }
+    },
+    [client, stage, amount, refresh, toast],
+  );
 
   return {
     isOpen,

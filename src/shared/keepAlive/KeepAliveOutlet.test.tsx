@@ -140,6 +140,37 @@ describe('KeepAliveOutlet', () => {
     expect(screen.getByText(/b #calendar/)).toBeInTheDocument();
   });
 
+  it('gives a hidden page a still view of the router, and its navigation does nothing', () => {
+    const seen: { navigate: NavigateFunction; location: unknown }[] = [];
+    function Probe() {
+      const navigate = useNavigate();
+      const location = useLocation();
+      useEffect(() => void seen.push({ navigate, location }), [navigate, location]);
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={[{ pathname: '/probe', state: { clientId: 3 } }]}>
+        <Navigator />
+        <Routes>
+          <Route path="/" element={<KeepAliveOutlet />}>
+            <Route path="probe" element={<Probe />} />
+            <Route path="a" element={<Page name="a" />} />
+          </Route>
+        </Routes>
+      </MemoryRouter>,
+    );
+    visit('/a');
+    const whenHidden = seen.length;
+    act(() => void router.go!('/a?tab=2', { state: { clientId: 9 } }));
+    act(() => void router.go!('/a#notes', { replace: true }));
+    expect(seen).toHaveLength(whenHidden);
+    const { navigate, location } = seen.at(-1)!;
+    expect(location).toMatchObject({ pathname: '/probe', state: { clientId: 3 } });
+    act(() => void navigate('/probe'));
+    expect(shown()).toEqual(['/a']);
+    expect(screen.getByText('a #notes')).toBeInTheDocument();
+  });
+
   it('lets a hidden page keep the address it was shown at', () => {
     renderArea('/a#calendar');
     visit('/b#dates');
@@ -185,6 +216,7 @@ describe('useKeepAliveEvents', () => {
 
   it('brings a page shown again back to where it was scrolled, and a new page to its top', () => {
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+    const at = (top: number) => ({ top, left: 0, behavior: 'instant' });
     const scrolled = (y: number) => {
       Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
       act(() => void window.dispatchEvent(new Event('scroll')));
@@ -192,12 +224,12 @@ describe('useKeepAliveEvents', () => {
     renderArea();
     scrolled(600);
     visit('/b');
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
+    expect(scrollTo).toHaveBeenLastCalledWith(at(0));
     scrolled(150);
     visit('/a');
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 600);
+    expect(scrollTo).toHaveBeenLastCalledWith(at(600));
     visit('/b');
-    expect(scrollTo).toHaveBeenLastCalledWith(0, 150);
+    expect(scrollTo).toHaveBeenLastCalledWith(at(150));
     scrollTo.mockClear();
     visit('/b?tab=2');
     expect(scrollTo).not.toHaveBeenCalled();

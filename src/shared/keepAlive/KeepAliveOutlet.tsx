@@ -8,11 +8,13 @@ import {
 } from 'react';
 import {
   UNSAFE_LocationContext as LocationContext,
+  UNSAFE_NavigationContext as NavigationContext,
   useLocation,
   useOutlet,
 } from 'react-router-dom';
 import { KEEP_ALIVE_LIMIT, keepAliveEmitter } from './emitter';
 import { PageCache } from './pageCache';
+import { PageNavigators } from './pageNavigation';
 import { PageShownContext } from './pageShown';
 import { ScrollMemory } from './scrollMemory';
 
@@ -35,12 +37,15 @@ interface KeptPage {
  * they learn that they were hidden or shown again through the page-wide emitter.
  *
  * A hidden page also keeps the address it was shown at, so that its own reading of the
- * location (a tab chosen by the fragment, a relative link) does not follow other pages.
+ * location (a tab chosen by the fragment, a relative link, a state handed to it) does not
+ * follow other pages, and what it reads of the router stays the same object while it is
+ * hidden; its own attempts to navigate do nothing until it is shown again.
  */
 export function KeepAliveOutlet() {
   const outlet = useOutlet();
   const location = useLocation();
   const locationValue = useContext(LocationContext);
+  const navigation = useContext(NavigationContext);
   // One mutable record per outlet; a visit is recorded while drawing (idempotently) and its
   // events go out in the commit that follows.
   const [cache] = useState(() => new PageCache<KeptPage>(KEEP_ALIVE_LIMIT));
@@ -48,6 +53,8 @@ export function KeepAliveOutlet() {
   const key = pageKey(location.pathname);
   const token = key + location.search;
   if (outlet) cache.visit(token, key, { element: outlet, location: locationValue });
+  const [navigators] = useState(() => new PageNavigators((k) => cache.currentKey === k));
+  navigators.keep((k) => cache.entries.has(k));
 
   const [scrolls] = useState(() => new ScrollMemory(key));
   scrolls.draw(key, window.scrollY);
@@ -58,7 +65,8 @@ export function KeepAliveOutlet() {
     cache.commit((name) => emitter.dispatchEvent(new Event(name)));
     // A page shown again goes back to where it was left; a new page starts at its top.
     const target = scrolls.commit(key, (k) => cache.entries.has(k));
-    if (target !== null) window.scrollTo(0, target);
+    // At once: the document's smooth scrolling is for jumps within a page.
+    if (target !== null) window.scrollTo({ top: target, left: 0, behavior: 'instant' });
   });
 
   useEffect(() => {
@@ -79,9 +87,11 @@ export function KeepAliveOutlet() {
             aria-hidden={current ? undefined : true}
           >
             <PageShownContext.Provider value={current}>
-              <LocationContext.Provider value={current ? locationValue : page.location}>
-                {current ? outlet : page.element}
-              </LocationContext.Provider>
+              <NavigationContext.Provider value={navigators.for(k, navigation)}>
+                <LocationContext.Provider value={current ? locationValue : page.location}>
+                  {current ? outlet : page.element}
+                </LocationContext.Provider>
+              </NavigationContext.Provider>
             </PageShownContext.Provider>
           </div>
         );

@@ -19,6 +19,7 @@ export class PageCache<T> {
   private readonly shown = new Map<string, boolean>();
   private pending: PendingVisit | null = null;
   private handledToken: string | null = null;
+  private handledKey: string | null = null;
 
   constructor(private readonly limit: number) {}
 
@@ -50,12 +51,18 @@ export class PageCache<T> {
     this.pending = { token, key, before, evicted };
   }
 
+  /** The page of the address being drawn, or of the last one committed. */
+  get currentKey(): string | null {
+    return this.pending?.key ?? this.handledKey;
+  }
+
   /** Sends the events of the last recorded visit, once: shown-again first, then deactivations. */
   commit(emit: (name: string) => void): void {
     const p = this.pending;
     if (!p) return;
     this.pending = null;
     this.handledToken = p.token;
+    this.handledKey = p.key;
     if (this.shown.get(p.key)) emit(p.key);
     if (this.entries.has(p.key)) this.shown.set(p.key, true);
     for (const k of p.before) {

@@ -224,7 +224,19 @@ const Modal = {
     closeButton: { color: warmWhite(0.6), _hover: { color: 'warm.50', bg: white(0.06) } },
   }),
   sizes: {
-    full: { dialog: { width: '100vw', maxH: 'none', mx: 0, my: 0, border: 'none' } },
+    // A full-screen sheet is exactly the visible screen (the phone's browser bars left out),
+    // so that its body scrolls inside it and its actions stay on screen.
+    full: {
+      dialog: {
+        width: '100vw',
+        h: '100dvh',
+        minH: '100dvh',
+        maxH: '100dvh',
+        mx: 0,
+        my: 0,
+        border: 'none',
+      },
+    },
   },
 };
 

@@ -2,19 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { chat, upload, type ChatMessage } from '../../../api';
+import { chat, upload, type ChatMessage, type ChatSend } from '../../../api';
 import type { ComposerVariant } from '../../model/composer';
 import { renderChat } from '../../testing';
 import type { ChatThread } from '../useChatThread';
 import { ChatComposer } from './ChatComposer';
 
-function fakeThread(open = true): ChatThread {
+function fakeThread(open = true, side: ChatThread['side'] = 'staff'): ChatThread {
   return {
-    side: 'staff',
+    side,
     session: open ? { id: 401 } : null,
     currentSession: () => (open ? { id: 401 } : null),
     messages: [],
+    currentMessages: () => [],
     countdowns: {},
+    historyError: null,
     openSession: vi.fn(),
     loadMessages: vi.fn(),
     receive: vi.fn(),
@@ -22,6 +24,7 @@ function fakeThread(open = true): ChatThread {
     startBurnCountdown: vi.fn(),
     burnMessage: vi.fn(),
     recallMessage: vi.fn(),
+    isRecalling: () => false,
   };
 }
 
@@ -48,8 +51,20 @@ async function typeAndSend(input: HTMLElement, text: string) {
     fireEvent.keyDown(input, { key: 'Enter' });
   });
 }
-/** The arguments of each chat.send after the session id: content, type, url, duration, burn, seconds, flash. */
-const sends = (): unknown[][] => send.mock.calls.map((c) => c.slice(1));
+/** What each chat.send carried besides the session: content, type, url, duration, burn, seconds, flash. */
+const sends = (): unknown[][] =>
+  send.mock.calls.map(([m]) => {
+    const b = m as ChatSend;
+    return [
+      b.content,
+      b.type,
+      b.mediaUrl,
+      b.duration,
+      b.isBurnAfterRead,
+      b.burnAfterSeconds,
+      b.isFlashImage,
+    ];
+  });
 
 function setup(variant: ComposerVariant, thread = fakeThread()) {
   const user = userEvent.setup();
@@ -119,6 +134,19 @@ describe('text sends', { timeout: 15_000 }, () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it.each(['staff', 'client'] as const)(
+    'a refused send on the %s page says "发送失败" with the server’s reason and keeps the text',
+    async (variant) => {
+      send.mockResolvedValueOnce({ success: false, error: '消息包含敏感词' });
+      const { input, thread } = setup(variant);
+      await typeAndSend(input, '原话');
+      expect(await screen.findByText('发送失败')).toBeInTheDocument();
+      expect(screen.getByText('消息包含敏感词')).toBeInTheDocument();
+      expect(input).toHaveValue('原话');
+      expect(thread.append).not.toHaveBeenCalled();
+    },
+  );
+
   it('the staff page sends nothing without an open session', async () => {
     const { input } = setup('staff', fakeThread(false));
     await typeAndSend(input, '你好');
@@ -135,7 +163,7 @@ describe('pictures and videos', () => {
       return { success: true, url: `/api/uploads/${f.name}`, originalSize: 1, compressedSize: 1 };
     });
     send.mockImplementation(async (...args: unknown[]) => {
-      order.push(`send ${String(args[3])}`);
+      order.push(`send ${String((args[0] as ChatSend).mediaUrl)}`);
       return { success: true, message: stored() };
     });
     const { choose } = setup('client');
@@ -146,6 +174,9 @@ describe('pictures and videos', () => {
     );
     expect(order).toEqual(['up a.png', 'send /api/uploads/a.png', 'up b.png']);
     expect(screen.getByRole('button', { name: '发送图片/视频' })).toBeEnabled();
+    // Which were not sent, and why; choosing them again works as before.
+    expect(await screen.findByText('2 张图片未发送')).toBeInTheDocument();
+    expect(screen.getByText('b.png、c.png：上传图片失败 (500)')).toBeInTheDocument();
   });
 
   it('outside flash mode the first video waits as an attachment while the pictures are sent', async () => {
@@ -280,5 +311,58 @@ describe('voice', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '录制语音' })));
     expect(screen.getByRole('button', { name: '录制语音' })).toHaveTextContent('🎤');
     expect(screen.queryByTestId('pending-attachment')).toBeNull();
+  });
+});
+
+describe('a send whose reply never came', () => {
+  const timedOut = { type: 'NETWORK', code: 'TIMEOUT', message: '请求超时，请稍后重试' };
+  const copy = stored({ id: 77, senderRole: 'client', type: 'text', content: '到了吗' });
+
+  it('counts as sent when the server holds it after all', async () => {
+    send.mockRejectedValueOnce(timedOut);
+    const thread = fakeThread(true, 'client');
+    vi.mocked(thread.loadMessages).mockResolvedValue([copy]);
+    const { input } = setup('client', thread);
+    await typeAndSend(input, '到了吗');
+    expect(thread.loadMessages).toHaveBeenCalledWith('401', { background: true });
+    expect(thread.append).toHaveBeenCalledWith(copy);
+    expect(input).toHaveValue('');
+    expect(screen.queryByText('发送失败')).toBeNull();
+  });
+
+  it('else fails, keeps the text, and is never stored twice: not when pressed again, not when its copy is pushed', async () => {
+    send.mockRejectedValueOnce(timedOut);
+    const thread = fakeThread(true, 'client');
+    vi.mocked(thread.loadMessages).mockResolvedValue([]);
+    renderChat(<Composer variant="client" thread={thread} />);
+    const input = screen.getByRole('textbox');
+    await typeAndSend(input, '到了吗');
+    expect(await screen.findByText('发送失败')).toBeInTheDocument();
+    expect(screen.getByText('请求超时，请稍后重试')).toBeInTheDocument();
+    expect(input).toHaveValue('到了吗');
+
+    // Stored late: pressing again finds it instead of sending it again.
+    vi.mocked(thread.loadMessages).mockResolvedValue([copy]);
+    await typeAndSend(input, '到了吗');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(thread.append).toHaveBeenCalledWith(copy);
+    expect(input).toHaveValue('');
+  });
+
+  it('its copy pushed by the server is shown once and clears the kept text', async () => {
+    send.mockRejectedValueOnce(timedOut);
+    const thread = fakeThread(true, 'client');
+    vi.mocked(thread.loadMessages).mockResolvedValue([]);
+    const { socket } = renderChat(<Composer variant="client" thread={thread} />);
+    const input = screen.getByRole('textbox');
+    await typeAndSend(input, '到了吗');
+    expect(input).toHaveValue('到了吗');
+    // Someone else's text of the same words is not it.
+    socket.emit('message:new', { ...copy, id: 78, senderRole: 'operator' });
+    socket.emit('message:new', copy);
+    socket.emit('message:new', copy);
+    expect(thread.append).toHaveBeenCalledTimes(1);
+    expect(thread.append).toHaveBeenCalledWith(copy);
+    expect(input).toHaveValue('');
   });
 });

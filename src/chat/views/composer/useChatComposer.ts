@@ -1,7 +1,17 @@
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { chat, upload, type ChatMessage, type Id } from '../../../api';
+import {
+  chat,
+  errorText,
+  markHandled,
+  refusal,
+  upload,
+  type ChatMessage,
+  type ChatSend,
+  type Id,
+} from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
+import { useSocket } from '../../../shared/session';
 import {
   burnSecondsToSend,
   DEFAULT_BURN_SECONDS,
@@ -9,7 +19,7 @@ import {
   type ComposerVariant,
   type SendFlags,
 } from '../../model/composer';
-import { countsDown, type MediaType } from '../../model/thread';
+import { countsDown, sideOf, type ChatSide, type MediaType } from '../../model/thread';
 import type { ChatThread } from '../useChatThread';
 import { useVoiceRecorder, type Recording } from './useVoiceRecorder';
 
@@ -40,6 +50,30 @@ interface ComposerInternals {
 
 const NO_FLAGS: SendFlags = { burn: false, seconds: DEFAULT_BURN_SECONDS, flash: false };
 
+/** A send whose reply never came (a time-out, a lost connection): the server may hold it. */
+interface Unsettled {
+  sessionId: string;
+  type: MediaType | 'text';
+  content?: string;
+  mediaUrl?: string;
+  /** The messages shown when it was sent: the server's copy is one of the others. */
+  known: Set<string>;
+}
+
+/** Whether the message is the server's copy of an own send whose reply never came. */
+const copyOf = (u: Unsettled, m: ChatMessage, side: ChatSide) =>
+  String(m.sessionId) === u.sessionId &&
+  sideOf(m.senderRole) === side &&
+  !u.known.has(String(m.id)) &&
+  (m.type ?? 'text') === u.type &&
+  (u.type === 'text' ? m.content === u.content : m.mediaUrl === u.mediaUrl);
+
+/** A failure whose request may still have reached the server. */
+const outcomeUnknown = (err: unknown) => {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === 'TIMEOUT' || code === 'NETWORK_ERROR';
+};
+
 /** The composer's state and actions: texts, pictures, videos and voice into the open session. */
 export function useChatComposer({
   variant,
@@ -51,6 +85,7 @@ export function useChatComposer({
   fileInput,
 }: ComposerOptions & ComposerInternals) {
   const toast = useToast();
+  const socket = useSocket();
   const staff = variant === 'staff';
   const [sending, setSendingState] = useState(false);
   const sendingRef = useRef(false);
@@ -61,14 +96,15 @@ export function useChatComposer({
   const [pending, setPending] = useState<PendingAttachment | null>(null);
   // Mirrors of the switches: an action reads them as they stand when it begins.
   const flagsRef = useRef<SendFlags>({ ...NO_FLAGS });
-  const latest = useRef({ thread, onSent, ensureSession });
+  const latest = useRef({ thread, onSent, ensureSession, text, setText });
   useEffect(() => {
-    latest.current = { thread, onSent, ensureSession };
+    latest.current = { thread, onSent, ensureSession, text, setText };
   });
+  const unsettled = useRef<Unsettled[]>([]);
 
-  const setSending = (on: boolean) => {
-    sendingRef.current = on;
-    setSendingState(on);
+  const setSending = (busy: boolean) => {
+    sendingRef.current = busy;
+    setSendingState(busy);
   };
   const setBurn = useCallback((on: boolean, seconds?: number) => {
     flagsRef.current = {
@@ -86,6 +122,72 @@ export function useChatComposer({
   const flags = (): SendFlags => ({ ...flagsRef.current });
   const openSessionId = () => latest.current.thread.currentSession()?.id ?? null;
 
+  /** A failure the user must hear of: the screen's title, the cause beneath it when it adds one. */
+  const sayFailed = (title: string, err: unknown, what?: string) => {
+    const reason = errorText(err, title);
+    const cause = reason === title ? '' : reason;
+    toast({
+      title,
+      description: [what, cause].filter(Boolean).join('：') || undefined,
+      status: 'error',
+      duration: what ? 4000 : 2000,
+      isClosable: Boolean(what),
+    });
+  };
+
+  /** Loads the session again and answers the server's copy of the send, if it holds one. */
+  const findStored = async (u: Unsettled): Promise<ChatMessage | null> => {
+    const list = await latest.current.thread.loadMessages(u.sessionId, { background: true });
+    return list?.find((m) => copyOf(u, m, latest.current.thread.side)) ?? null;
+  };
+
+  /**
+   * Stores one message. When its reply never comes, the server may have stored it all the
+   * same: the session is read again before the send counts as failed, and a send still in
+   * doubt is remembered, so that its copy is recognised when it turns up later.
+   */
+  const deliver = async (payload: ChatSend, kind: MediaType | 'text'): Promise<ChatMessage> => {
+    const u: Unsettled = {
+      sessionId: String(payload.sessionId),
+      type: kind,
+      content: payload.content,
+      mediaUrl: payload.mediaUrl,
+      known: new Set(latest.current.thread.currentMessages().map((m) => String(m.id))),
+    };
+    let reply: Awaited<ReturnType<typeof chat.send>>;
+    try {
+      reply = await chat.send(payload);
+    } catch (err) {
+      if (!outcomeUnknown(err)) throw err;
+      // This page tells of it, once it knows whether the server has it.
+      markHandled(err);
+      const stored = await findStored(u);
+      if (stored) return stored;
+      unsettled.current.push(u);
+      throw err;
+    }
+    if (!reply.success || !reply.message) throw refusal(reply, '发送失败');
+    return reply.message;
+  };
+
+  // The server's copy of a send in doubt arrives as a push: it is the send's, shown once.
+  const { on: subscribe } = socket;
+  useEffect(
+    () =>
+      subscribe<ChatMessage>('message:new', (message) => {
+        const { thread: t, text: shownText, setText: show } = latest.current;
+        if (!message) return;
+        const i = unsettled.current.findIndex((u) => copyOf(u, message, t.side));
+        if (i < 0) return;
+        const [u] = unsettled.current.splice(i, 1);
+        if (String(t.currentSession()?.id ?? '') !== u.sessionId) return;
+        t.append(message);
+        if (u.type === 'text' && shownText === u.content) show('');
+        latest.current.onSent?.(message, u.type, u.content ?? '');
+      }),
+    [subscribe],
+  );
+
   /** Sends one uploaded medium; never starts a countdown for it (it is the sender's own). */
   const sendMedia = async (
     type: MediaType,
@@ -95,24 +197,20 @@ export function useChatComposer({
   ) => {
     const sessionId = openSessionId();
     if (sessionId === null) return;
-    try {
-      const reply = await chat.send(
+    const message = await deliver(
+      {
         sessionId,
-        undefined as unknown as string,
         type,
-        url,
+        mediaUrl: url,
         duration,
-        used.burn,
-        burnSecondsToSend(variant, used),
-        used.flash,
-      );
-      if (reply.success && reply.message) {
-        latest.current.thread.append(reply.message);
-        latest.current.onSent?.(reply.message, type, '');
-      }
-    } catch (err) {
-      captureError(err, { context: 'chat.send' });
-    }
+        isBurnAfterRead: used.burn,
+        burnAfterSeconds: burnSecondsToSend(variant, used),
+        isFlashImage: used.flash,
+      },
+      type,
+    );
+    latest.current.thread.append(message);
+    latest.current.onSent?.(message, type, '');
   };
 
   const sendText = async () => {
@@ -121,35 +219,47 @@ export function useChatComposer({
     const typed = text;
     const used = flags();
     setSending(true);
+    const sent = (message: ChatMessage) => {
+      latest.current.thread.append(message);
+      setText('');
+      setBurn(false);
+      if (countsDown(message)) latest.current.thread.startBurnCountdown(message);
+      latest.current.onSent?.(message, 'text', typed);
+    };
     try {
       let sessionId = openSessionId();
       if (sessionId === null && latest.current.ensureSession) {
         sessionId = await latest.current.ensureSession();
       }
       if (sessionId === null) return;
-      const reply = await chat.send(
-        sessionId,
-        typed,
-        'text',
-        undefined,
-        undefined,
-        used.burn,
-        burnSecondsToSend(variant, used),
-        false,
+      // The same text whose reply never came may be stored already: never store it twice.
+      const i = unsettled.current.findIndex(
+        (u) => u.type === 'text' && u.content === typed && u.sessionId === String(sessionId),
       );
-      if (reply.success && reply.message) {
-        const message = reply.message;
-        latest.current.thread.append(message);
-        setText('');
-        setBurn(false);
-        if (countsDown(message)) latest.current.thread.startBurnCountdown(message);
-        latest.current.onSent?.(message, 'text', typed);
+      if (i >= 0) {
+        const [earlier] = unsettled.current.splice(i, 1);
+        const stored = await findStored(earlier);
+        if (stored) {
+          sent(stored);
+          return;
+        }
       }
+      sent(
+        await deliver(
+          {
+            sessionId,
+            content: typed,
+            type: 'text',
+            isBurnAfterRead: used.burn,
+            burnAfterSeconds: burnSecondsToSend(variant, used),
+            isFlashImage: false,
+          },
+          'text',
+        ),
+      );
     } catch (err) {
       captureError(err, { context: 'chat.send' });
-      if (!staff) {
-        toast({ title: '发送失败', status: 'error', duration: 2000 });
-      }
+      sayFailed('发送失败', err);
     } finally {
       setSending(false);
     }
@@ -158,22 +268,39 @@ export function useChatComposer({
   const pictureLoop = async (pictures: File[], used: SendFlags) => {
     if (openSessionId() === null || sendingRef.current) return;
     setSending(true);
+    const unsent: File[] = [];
+    let cause: unknown = null;
     try {
-      for (const picture of pictures) {
+      for (const [i, picture] of pictures.entries()) {
         let url: string | undefined;
         try {
           url = (await upload.image(picture, used.burn, used.flash)).url;
         } catch (err) {
           // The rest of the choice is not sent, and the switches stay for another try.
           captureError(err, { context: 'upload.image' });
+          unsent.push(...pictures.slice(i));
+          cause = err;
           return;
         }
-        if (url) await sendMedia('image', url, undefined, used);
+        if (!url) {
+          unsent.push(picture);
+          continue;
+        }
+        try {
+          await sendMedia('image', url, undefined, used);
+        } catch (err) {
+          captureError(err, { context: 'chat.send' });
+          unsent.push(picture);
+          cause ??= err;
+        }
       }
       setBurn(false);
       setFlash(false);
     } finally {
       setSending(false);
+      if (unsent.length > 0) {
+        sayFailed(`${unsent.length} 张图片未发送`, cause, unsent.map((f) => f.name).join('、'));
+      }
     }
   };
 
@@ -202,6 +329,7 @@ export function useChatComposer({
             }
           } catch (err) {
             captureError(err, { context: 'upload.video' });
+            sayFailed('视频未发送', err);
           } finally {
             setSending(false);
           }
@@ -249,7 +377,9 @@ export function useChatComposer({
       URL.revokeObjectURL(attachment.preview);
       setPending((p) => (p === attachment ? null : p));
     } catch (err) {
+      // The attachment stays, so that a recording is not lost with a failed send.
       captureError(err, { context: attachment.type === 'video' ? 'upload.video' : 'upload.audio' });
+      sayFailed(attachment.type === 'video' ? '视频未发送' : '语音未发送', err);
     } finally {
       setMediaSending(false);
     }
@@ -267,10 +397,10 @@ export function useChatComposer({
   );
 
   const toggleFlash = () => {
-    const on = !flagsRef.current.flash;
-    setFlash(on);
+    const turnOn = !flagsRef.current.flash;
+    setFlash(turnOn);
     setBurn(false);
-    if (on) fileInput.current?.click();
+    if (turnOn) fileInput.current?.click();
   };
 
   // A preview address left at unmount would hold the file until the tab closes.

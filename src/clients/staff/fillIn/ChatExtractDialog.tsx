@@ -12,7 +12,6 @@ import {
   ModalOverlay,
   Select,
   SimpleGrid,
-  Switch,
   Text,
   useToast,
   VStack,
@@ -21,28 +20,25 @@ import {
 } from '@chakra-ui/react';
 import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
-import { clients as clientsApi, type Client } from '../../../api';
+import { clients as clientsApi, errorText } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
 import { HeartIcon } from '../../../shared/icons';
 import {
   appendNotes,
   chatProposals,
   chatValueText,
-  chosenValues,
   confidenceColor,
   insightsLine,
   STRATEGY_KEYS,
-  type Proposal,
+  type ProposalSet,
 } from '../../model/fillIn';
 import { displayName } from '../../model/record';
-import type { ClientEditor } from '../useClientEditor';
-import { ProposalRow, ToggleAllButton, useChoice } from './choice';
+import { ProposalList, ToggleAllButton, useClientFlow, type FlowDialogProps } from './choice';
 
 const COUNTS = [10, 20, 30, 50];
 
 interface Held {
-  clientId: Client['id'];
-  proposals: Proposal[];
+  proposals: ProposalSet;
   insights: string[];
   confidence: number;
   messageCount: number;
@@ -65,63 +61,42 @@ function Card({ title, items }: { title: string; items: string[] }) {
   );
 }
 
-export function ChatExtractDialog({
-  client,
-  editor,
-  isOpen,
-  onClose,
-}: {
-  /** The shown client; the flow keeps its state while no client is shown. */
-  client: Client | null;
-  editor: ClientEditor;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
+export function ChatExtractDialog({ client, editor, isOpen, onClose }: FlowDialogProps) {
   const toast = useToast();
-  const clientId = client?.id ?? null;
   const [count, setCount] = useState(20);
-  const [analysingFor, setAnalysingFor] = useState<Client['id'] | null>(null);
-  const analysing = analysingFor !== null && String(analysingFor) === String(clientId);
-  const [held, setHeld] = useState<Held | null>(null);
-  const mine = held && String(held.clientId) === String(clientId) ? held : null;
-  const choice = useChoice(mine?.proposals ?? null);
+  const flow = useClientFlow<Held>(client, editor);
+  const { held: mine, choice } = flow;
 
   const close = () => {
-    setHeld(null);
+    flow.clear();
     onClose();
   };
 
-  const analyse = async () => {
-    if (clientId === null) return;
-    const forClient = clientId;
-    setAnalysingFor(forClient);
-    setHeld(null);
-    try {
-      const reply = await clientsApi.extractFromChat(forClient, count);
-      if (!editor.isShowing(forClient)) return;
-      const analysis = reply?.analysis;
-      if (reply?.success === true && analysis) {
-        const proposals = chatProposals(analysis.updatedFields, analysis.strategicAnalysis);
-        setHeld({
-          clientId: forClient,
-          proposals,
-          insights: Array.isArray(analysis.newInsights)
-            ? analysis.newInsights.filter((i): i is string => typeof i === 'string')
-            : [],
-          confidence: Number(analysis.confidence) || 0,
-          messageCount: Number(analysis.messageCount) || 0,
-        });
-        choice.reset(proposals);
-      } else {
-        toast({ status: 'error', title: reply?.error || '提取失败' });
+  const analyse = () =>
+    flow.run(async (forClient, stillShown) => {
+      flow.clear();
+      try {
+        const reply = await clientsApi.extractFromChat(forClient, count);
+        if (!stillShown()) return;
+        const analysis = reply?.analysis;
+        if (reply?.success === true && analysis) {
+          flow.hold(forClient, {
+            proposals: chatProposals(analysis.updatedFields, analysis.strategicAnalysis),
+            insights: Array.isArray(analysis.newInsights)
+              ? analysis.newInsights.filter((i): i is string => typeof i === 'string')
+              : [],
+            confidence: Number(analysis.confidence) || 0,
+            messageCount: Number(analysis.messageCount) || 0,
+          });
+        } else {
+          toast({ status: 'error', title: reply?.error || '提取失败' });
+        }
+      } catch (err) {
+        captureError(err);
+        const description = errorText(err);
+        if (stillShown()) toast({ status: 'error', title: '提取失败，请重试', description });
       }
-    } catch (err) {
-      captureError(err);
-      if (editor.isShowing(forClient)) toast({ status: 'error', title: '提取失败，请重试' });
-    } finally {
-      setAnalysingFor((cur) => (cur === forClient ? null : cur));
-    }
-  };
+    });
 
   const confirm = () => {
     if (!mine) return;
@@ -130,10 +105,7 @@ export function ChatExtractDialog({
       return;
     }
     const line = mine.insights.length > 0 ? insightsLine(mine.insights) : '';
-    editor.apply(
-      chosenValues(mine.proposals, choice.chosen),
-      line ? (current) => appendNotes(current, line) : undefined,
-    );
+    editor.apply(flow.chosenValues(), line ? (current) => appendNotes(current, line) : undefined);
     toast({ status: 'success', title: `已填充 ${choice.chosen.size} 个字段，请检查并保存` });
     close();
   };
@@ -182,38 +154,29 @@ export function ChatExtractDialog({
                   </Wrap>
                 </Box>
               )}
-              <VStack align="stretch" spacing={2} maxH="400px" overflowY="auto">
-                {mine.proposals.length === 0 ? (
-                  <Text color="whiteAlpha.600">本次分析未发现需要更新的档案字段</Text>
-                ) : (
-                  mine.proposals.map((p) => {
+              {mine.proposals.list.length === 0 && mine.proposals.unusable === 0 ? (
+                <Text color="text.muted">本次分析未发现需要更新的档案字段</Text>
+              ) : (
+                <ProposalList
+                  proposals={mine.proposals}
+                  choice={choice}
+                  control="switch"
+                  spacing={2}
+                  maxH="400px"
+                  overflowY="auto"
+                  valueText={(p) => chatValueText(p.key, p.value)}
+                  rowStyle={(p, on) => {
                     const strategy = STRATEGY_KEYS.has(p.key);
-                    const on = choice.chosen.has(p.key);
-                    return (
-                      <ProposalRow
-                        key={p.key}
-                        proposal={p}
-                        valueText={chatValueText(p.key, p.value)}
-                        borderLeftWidth="3px"
-                        borderLeftColor={strategy ? 'purple.400' : 'gold.500'}
-                        bg={strategy ? 'rgba(159, 122, 234, 0.08)' : 'whiteAlpha.50'}
-                        opacity={on ? 1 : 0.5}
-                        control={
-                          <Switch
-                            aria-label={p.label}
-                            colorScheme="yellow"
-                            isChecked={on}
-                            onChange={() => choice.toggle(p.key)}
-                            mt={1}
-                          />
-                        }
-                      >
-                        {strategy && <Badge colorScheme="purple">战略</Badge>}
-                      </ProposalRow>
-                    );
-                  })
-                )}
-              </VStack>
+                    return {
+                      borderLeftWidth: '3px',
+                      borderLeftColor: strategy ? 'purple.400' : 'gold.500',
+                      bg: strategy ? 'rgba(159, 122, 234, 0.08)' : 'whiteAlpha.50',
+                      opacity: on ? 1 : 0.5,
+                    };
+                  }}
+                  tag={(p) => (STRATEGY_KEYS.has(p.key) ? '战略' : undefined)}
+                />
+              )}
             </VStack>
           ) : (
             <VStack align="stretch" spacing={4}>
@@ -254,7 +217,7 @@ export function ChatExtractDialog({
         <ModalFooter gap={2}>
           {mine ? (
             <>
-              <Button variant="ghost" onClick={() => setHeld(null)}>
+              <Button variant="ghost" onClick={flow.clear}>
                 重新分析
               </Button>
               <Button variant="ghost" onClick={close}>
@@ -271,7 +234,7 @@ export function ChatExtractDialog({
               </Button>
               <Button
                 colorScheme="purple"
-                isLoading={analysing}
+                isLoading={flow.running}
                 loadingText="AI 分析中..."
                 onClick={() => void analyse()}
               >

@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   Center,
-  Checkbox,
   HStack,
   Image,
   Input,
@@ -19,12 +18,11 @@ import {
 } from '@chakra-ui/react';
 import { Modal } from '../../../shared/dialogs';
 import { useEffect, useState } from 'react';
-import { directRequest, jsonOrNull, type Client } from '../../../api';
+import { directRequest, errorText, failureOf, readJson, type Client } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
-import { chosenValues, screenshotProposals, type Proposal } from '../../model/fillIn';
+import { screenshotProposals, type ProposalSet } from '../../model/fillIn';
 import { displayName } from '../../model/record';
-import type { ClientEditor } from '../useClientEditor';
-import { ProposalRow, useChoice } from './choice';
+import { ProposalList, unusableLine, useClientFlow, type FlowDialogProps } from './choice';
 
 /** Sends one chat screenshot of the client; the server proposes fields of his record. */
 async function extractFromScreenshot(image: File, clientId: Client['id']) {
@@ -38,47 +36,30 @@ async function extractFromScreenshot(image: File, clientId: Client['id']) {
     body: form,
     authWithoutToken: 'Bearer ',
   });
-  if (!res.ok) throw new Error(`截图提取失败 (${res.status})`);
-  const reply = await jsonOrNull(res);
-  if (!reply) throw new Error('截图提取失败');
-  return reply;
+  if (!res.ok) throw await failureOf(res, `截图提取失败 (${res.status})`);
+  const reply = await readJson<unknown>(res);
+  return (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
 }
 
 interface Held {
-  clientId: Client['id'];
-  proposals: Proposal[];
+  proposals: ProposalSet;
   extracted: boolean;
 }
 
-export function ScreenshotImportDialog({
-  client,
-  editor,
-  isOpen,
-  onClose,
-}: {
-  /** The shown client; the flow keeps its state while no client is shown. */
-  client: Client | null;
-  editor: ClientEditor;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
+export function ScreenshotImportDialog({ client, editor, isOpen, onClose }: FlowDialogProps) {
   const toast = useToast();
-  const clientId = client?.id ?? null;
   const [file, setFile] = useState<File | null>(null);
   const [preview, setPreview] = useState('');
-  const [uploadingFor, setUploadingFor] = useState<Client['id'] | null>(null);
-  const uploading = uploadingFor !== null && String(uploadingFor) === String(clientId);
-  const [held, setHeld] = useState<Held | null>(null);
-  const mine = held && String(held.clientId) === String(clientId) ? held : null;
-  const proposals = mine?.proposals ?? [];
-  const choice = useChoice(mine ? proposals : null);
+  const flow = useClientFlow<Held>(client, editor);
+  const { held, choice } = flow;
+  const proposals = held?.proposals ?? { list: [], unusable: 0 };
 
   useEffect(() => () => void (preview && URL.revokeObjectURL(preview)), [preview]);
 
   const clear = () => {
     setFile(null);
     setPreview('');
-    setHeld(null);
+    flow.clear();
   };
   const close = () => {
     clear();
@@ -91,73 +72,68 @@ export function ScreenshotImportDialog({
     setPreview(URL.createObjectURL(chosen));
   };
 
-  const upload = async () => {
-    if (!file) return;
-    if (clientId === null) return;
-    const forClient = clientId;
-    setUploadingFor(forClient);
-    setHeld(null);
-    try {
-      const reply = await extractFromScreenshot(file, forClient);
-      if (!editor.isShowing(forClient)) return;
-      if (reply.success === true) {
-        const list = screenshotProposals(reply.pendingFields);
-        if (list.length > 0) {
-          setHeld({ clientId: forClient, proposals: list, extracted: false });
-          choice.reset(list);
-        } else if (reply.extractedFields) {
-          setHeld({ clientId: forClient, proposals: [], extracted: true });
+  const upload = () =>
+    flow.run(async (forClient, stillShown) => {
+      if (!file) return;
+      flow.clear();
+      try {
+        const reply = await extractFromScreenshot(file, forClient);
+        if (!stillShown()) return;
+        if (reply.success === true) {
+          const found = screenshotProposals(reply.pendingFields);
+          if (found.list.length > 0) {
+            flow.hold(forClient, { proposals: found, extracted: false });
+          } else if (reply.extractedFields) {
+            flow.hold(forClient, { proposals: found, extracted: true });
+          }
+          toast({
+            status: 'success',
+            title: '提取完成',
+            description: found.unusable > 0 ? unusableLine(found.unusable) : undefined,
+            duration: 2000,
+          });
+        } else {
+          const error = typeof reply.error === 'string' && reply.error ? reply.error : '提取失败';
+          toast({ status: 'error', title: error, duration: 2000 });
         }
-        toast({ status: 'success', title: '提取完成', duration: 2000 });
-      } else {
-        const error = typeof reply.error === 'string' && reply.error ? reply.error : '提取失败';
-        toast({ status: 'error', title: error, duration: 2000 });
+      } catch (err) {
+        captureError(err);
+        if (stillShown()) {
+          toast({
+            status: 'error',
+            title: '提取失败',
+            description: errorText(err),
+            duration: 2000,
+          });
+        }
       }
-    } catch (err) {
-      captureError(err);
-      if (editor.isShowing(forClient)) {
-        toast({ status: 'error', title: '提取失败', duration: 2000 });
-      }
-    } finally {
-      setUploadingFor((cur) => (cur === forClient ? null : cur));
-    }
-  };
+    });
 
   const confirm = () => {
     if (choice.chosen.size === 0) {
       toast({ status: 'warning', title: '请至少选择一个字段' });
       return;
     }
-    editor.apply(chosenValues(proposals, choice.chosen));
+    editor.apply(flow.chosenValues());
     close();
     toast({ status: 'success', title: '已填入档案，请确认后保存', duration: 3000 });
   };
 
   let body;
   let footer;
-  if (proposals.length > 0) {
+  if (proposals.list.length > 0) {
     body = (
       <>
         <Text fontSize="sm" color="whiteAlpha.700" mb={3}>
           AI 从截图中识别到以下信息，请勾选要录入档案的字段：
         </Text>
-        <VStack align="stretch" spacing={1} maxH="400px" overflowY="auto">
-          {proposals.map((p) => (
-            <ProposalRow
-              key={p.key}
-              proposal={p}
-              control={
-                <Checkbox
-                  aria-label={p.label}
-                  colorScheme="yellow"
-                  isChecked={choice.chosen.has(p.key)}
-                  onChange={() => choice.toggle(p.key)}
-                  mt={1}
-                />
-              }
-            />
-          ))}
-        </VStack>
+        <ProposalList
+          proposals={proposals}
+          choice={choice}
+          control="checkbox"
+          maxH="400px"
+          overflowY="auto"
+        />
       </>
     );
     footer = (
@@ -170,7 +146,7 @@ export function ScreenshotImportDialog({
         </Button>
       </>
     );
-  } else if (mine?.extracted) {
+  } else if (held?.extracted) {
     body = (
       <Center flexDir="column" py={8} gap={2}>
         <Text fontWeight="bold">提取完成！</Text>
@@ -209,7 +185,7 @@ export function ScreenshotImportDialog({
       <Button
         colorScheme="yellow"
         isDisabled={!file}
-        isLoading={uploading}
+        isLoading={flow.running}
         loadingText="上传并分析中..."
         onClick={() => void upload()}
       >

@@ -8,20 +8,17 @@ import {
   ModalFooter,
   ModalHeader,
   ModalOverlay,
-  Switch,
   Text,
   Textarea,
   useToast,
-  VStack,
 } from '@chakra-ui/react';
 import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
-import { clients as clientsApi, type Client } from '../../../api';
+import { clients as clientsApi, errorText, type Client } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
 import { EditIcon } from '../../../shared/icons';
-import { appendNotes, chosenValues, textProposals, type Proposal } from '../../model/fillIn';
-import type { ClientEditor } from '../useClientEditor';
-import { ProposalRow, ToggleAllButton, useChoice } from './choice';
+import { appendNotes, textProposals, type ProposalSet } from '../../model/fillIn';
+import { ProposalList, ToggleAllButton, useClientFlow, type FlowDialogProps } from './choice';
 
 const PLACEHOLDER = [
   '示例：',
@@ -35,32 +32,16 @@ const PLACEHOLDER = [
  * The text import: the pasted self-introduction (kept per client until sent), the extraction,
  * then the confirmation of the proposed fields. A reply for a client no longer shown is dropped.
  */
-export function TextImport({
-  client,
-  editor,
-  isOpen,
-  onClose,
-}: {
-  /** The shown client; the flow keeps its state while no client is shown. */
-  client: Client | null;
-  editor: ClientEditor;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
+export function TextImport({ client, editor, isOpen, onClose }: FlowDialogProps) {
   const toast = useToast();
   const clientId = client?.id ?? null;
   const [draft, setDraft] = useState<{ clientId: Client['id']; text: string } | null>(null);
   const text = draft && String(draft.clientId) === String(clientId) ? draft.text : '';
-  const [extractingFor, setExtractingFor] = useState<Client['id'] | null>(null);
-  const extracting = extractingFor !== null && String(extractingFor) === String(clientId);
-  const [proposals, setProposals] = useState<{ clientId: Client['id']; list: Proposal[] } | null>(
-    null,
-  );
-  const held = proposals && String(proposals.clientId) === String(clientId) ? proposals.list : null;
-  const choice = useChoice(held);
+  const flow = useClientFlow<{ proposals: ProposalSet }>(client, editor);
+  const { held, choice } = flow;
 
   const clear = () => {
-    setProposals(null);
+    flow.clear();
     setDraft(null);
   };
 
@@ -69,33 +50,32 @@ export function TextImport({
       toast({ status: 'warning', title: '请输入自我介绍文本' });
       return;
     }
-    if (clientId === null) return;
-    const forClient = clientId;
-    setExtractingFor(forClient);
-    try {
-      const reply = await clientsApi.extractProfile(text);
-      if (!editor.isShowing(forClient)) return;
-      if (reply?.success === true && reply.profile) {
-        const list = textProposals(reply.profile);
-        onClose();
-        setProposals({ clientId: forClient, list });
-        choice.reset(list);
-      } else {
-        toast({ status: 'error', title: '提取失败，请重试' });
+    await flow.run(async (forClient, stillShown) => {
+      try {
+        const reply = await clientsApi.extractProfile(text);
+        if (!stillShown()) return;
+        if (reply?.success === true && reply.profile) {
+          onClose();
+          flow.hold(forClient, { proposals: textProposals(reply.profile) });
+        } else {
+          toast({
+            status: 'error',
+            title: '提取失败，请重试',
+            description: reply?.error || undefined,
+          });
+        }
+      } catch (err) {
+        captureError(err);
+        const description = errorText(err);
+        if (stillShown()) toast({ status: 'error', title: '提取失败，请重试', description });
       }
-    } catch (err) {
-      captureError(err);
-      if (editor.isShowing(forClient)) toast({ status: 'error', title: '提取失败，请重试' });
-    } finally {
-      setExtractingFor((cur) => (cur === forClient ? null : cur));
-    }
+    });
   };
 
   const confirm = () => {
     if (!held) return;
-    const values = chosenValues(held, choice.chosen);
-    const { notes, ...rest } = values;
-    const note = typeof notes === 'string' ? notes : notes ? String(notes) : '';
+    const { notes, ...rest } = flow.chosenValues();
+    const note = typeof notes === 'string' ? notes : typeof notes === 'number' ? String(notes) : '';
     editor.apply(rest, note ? (current) => appendNotes(current, note) : undefined);
     toast({
       status: 'success',
@@ -132,7 +112,7 @@ export function TextImport({
             <Button variant="ghost" onClick={onClose}>
               取消
             </Button>
-            <Button colorScheme="yellow" isLoading={extracting} onClick={() => void extract()}>
+            <Button colorScheme="yellow" isLoading={flow.running} onClick={() => void extract()}>
               开始提取
             </Button>
           </ModalFooter>
@@ -153,23 +133,7 @@ export function TextImport({
             <Text fontSize="sm" color="whiteAlpha.700" mb={3}>
               AI 从文本中识别到以下信息，请勾选要填充到档案的字段（默认全选）：
             </Text>
-            <VStack align="stretch" spacing={1}>
-              {(held ?? []).map((p) => (
-                <ProposalRow
-                  key={p.key}
-                  proposal={p}
-                  control={
-                    <Switch
-                      aria-label={p.label}
-                      colorScheme="yellow"
-                      isChecked={choice.chosen.has(p.key)}
-                      onChange={() => choice.toggle(p.key)}
-                      mt={1}
-                    />
-                  }
-                />
-              ))}
-            </VStack>
+            {held && <ProposalList proposals={held.proposals} choice={choice} control="switch" />}
           </ModalBody>
           <ModalFooter gap={2}>
             <Button variant="ghost" onClick={clear}>

@@ -1,4 +1,4 @@
-import { Avatar, Box, Flex, HStack, Text } from '@chakra-ui/react';
+import { Avatar, Box, Button, Flex, HStack, Text } from '@chakra-ui/react';
 import { keyframes } from '@emotion/react';
 import { memo } from 'react';
 import { BouncingDots } from '../../views/BouncingDots';
@@ -24,6 +24,8 @@ export interface SummaryBubbleProps {
   text: string;
   reasoning: string;
   loading: boolean;
+  /** Ends the running summary. */
+  onStop?: () => void;
 }
 
 /** The coach's first word about the chosen woman, after the turns of the conversation. */
@@ -32,7 +34,13 @@ export const SummaryBubble = memo(function SummaryBubble({
   text,
   reasoning,
   loading,
+  onStop,
 }: SummaryBubbleProps) {
+  const stop = loading && onStop && (
+    <Button size="xs" variant="ghost" color="text.muted" onClick={onStop}>
+      停止
+    </Button>
+  );
   if (!text) {
     if (!loading) return null;
     return (
@@ -41,6 +49,7 @@ export const SummaryBubble = memo(function SummaryBubble({
           <HStack spacing={2} fontSize="13px" color="whiteAlpha.700">
             <BouncingDots />
             <Text>正在分析{name || '女生'}...</Text>
+            {stop}
           </HStack>
         </Box>
       </Flex>
@@ -48,7 +57,13 @@ export const SummaryBubble = memo(function SummaryBubble({
   }
   return (
     <Flex gap={2} align="flex-start" aria-label="女生分析">
-      <Avatar size="sm" bg="warm.700" icon={<Text fontSize="16px">🤖</Text>} flexShrink={0} />
+      <Avatar
+        size="sm"
+        bg="warm.700"
+        icon={<Text fontSize="16px">🤖</Text>}
+        iconLabel="AI教练"
+        flexShrink={0}
+      />
       <Box
         maxW="calc(100% - 44px)"
         minW={0}
@@ -73,6 +88,7 @@ export const SummaryBubble = memo(function SummaryBubble({
             animation={`${blink} 1s infinite`}
           />
         )}
+        {stop && <Box mt={1}>{stop}</Box>}
       </Box>
     </Flex>
   );

@@ -3,7 +3,7 @@
  * and her context with the hidden context that the practice sends along.
  */
 import { useCallback, useRef, useState, type MutableRefObject } from 'react';
-import type { Girl } from '../../../api';
+import { failureOf, isAbort, type Girl } from '../../../api';
 import { useLatestRequest } from '../../../shared/useLatestRequest';
 import {
   computeGirlDataHash,
@@ -18,7 +18,6 @@ import {
 export const SUMMARY_EMPTY = '分析加载完成，可向我提问';
 export const SUMMARY_FAILED = '暂无法加载分析，可直接向我提问';
 
-const isAbort = (err: unknown) => err instanceof DOMException && err.name === 'AbortError';
 const messageOf = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 /** The hidden context of a context reply, or null when it has none of its four parts. */
@@ -49,6 +48,8 @@ export interface GirlSummaryState {
   hiddenContextRef: MutableRefObject<HiddenContext | null>;
   loadSummary: (girlId: string) => Promise<void>;
   loadContext: (girlId: string) => Promise<void>;
+  /** Ends the running summary; what has arrived stays. */
+  stopSummary: () => void;
   clearForChoice: () => void;
 }
 
@@ -67,6 +68,12 @@ export function useGirlSummary({
   const [summaryReasoning, setSummaryReasoning] = useState('');
   const [summaryLoading, setSummaryLoading] = useState(false);
   const [contextData, setContextData] = useState<GirlContext | null>(null);
+  // The running summary's stop. Another choice stops it: a summary cut short is not kept.
+  const summaryRun = useRef<AbortController | null>(null);
+  const abortSummary = useCallback(() => {
+    summaryRun.current?.abort();
+    summaryRun.current = null;
+  }, []);
 
   const loadSummary = useCallback(
     async (girlId: string) => {
@@ -86,12 +93,19 @@ export function useGirlSummary({
       setSummaryReasoning('');
       let text = '';
       let reasoning = '';
+      abortSummary();
+      const run = new AbortController();
+      summaryRun.current = run;
+      signalRef.current.signal.addEventListener('abort', () => run.abort(), {
+        once: true,
+      });
       try {
         const res = await requestGirlSummary(
           girlId,
           { cachedGirlHash: hash || undefined },
-          signalRef.current.signal,
+          { signal: run.signal },
         );
+        if (!res.ok) throw await failureOf(res, '请求失败');
         if (res.body) {
           await readCoachSummary(
             res.body,
@@ -112,15 +126,19 @@ export function useGirlSummary({
         if (text) cache.current.set(girlId, { content: text, reasoning, girlDataHash: hash });
         else if (summaryLatest.isCurrent(token)) setSummaryText(SUMMARY_EMPTY);
       } catch (err) {
+        // Stopped by the client: what has arrived stays, and is not kept for her next choice.
         if (isAbort(err)) return;
         console.warn('[AICoach] loadGirlAnalysis failed:', messageOf(err));
         if (summaryLatest.isCurrent(token)) setSummaryText(SUMMARY_FAILED);
       } finally {
+        if (summaryRun.current === run) summaryRun.current = null;
         if (summaryLatest.isCurrent(token)) setSummaryLoading(false);
       }
     },
-    [womenRef, signalRef, summaryLatest],
+    [abortSummary, womenRef, signalRef, summaryLatest],
   );
+
+  const stopSummary = useCallback(() => summaryRun.current?.abort(), []);
 
   const loadContext = useCallback(
     async (girlId: string) => {
@@ -150,6 +168,7 @@ export function useGirlSummary({
   );
 
   const clearForChoice = useCallback(() => {
+    abortSummary();
     summaryLatest.cancel();
     contextLatest.cancel();
     setSummaryText('');
@@ -157,7 +176,7 @@ export function useGirlSummary({
     setSummaryLoading(false);
     setContextData(null);
     hiddenContextRef.current = null;
-  }, [summaryLatest, contextLatest]);
+  }, [abortSummary, summaryLatest, contextLatest]);
 
   return {
     summaryText,
@@ -167,6 +186,7 @@ export function useGirlSummary({
     hiddenContextRef,
     loadSummary,
     loadContext,
+    stopSummary,
     clearForChoice,
   };
 }

@@ -47,7 +47,10 @@ function Intro({
 export interface CoachConversationProps {
   conversation: ConversationState;
   girl: Girl | undefined;
-  summary: Pick<GirlSummaryState, 'summaryText' | 'summaryReasoning' | 'summaryLoading'>;
+  summary: Pick<
+    GirlSummaryState,
+    'summaryText' | 'summaryReasoning' | 'summaryLoading' | 'stopSummary'
+  >;
   deepMode: boolean;
   scrollRef: RefObject<HTMLDivElement | null>;
 }
@@ -93,7 +96,7 @@ export const CoachConversation = memo(function CoachConversation({
             <Intro
               text={girl ? `围绕${name}的情况，向我提问` : '描述你的情况，AI 教练为你分析'}
               onAsk={c.ask}
-              disabled={streaming}
+              disabled={streaming || c.archived}
             />
           )}
           {messages.map((m, i) => {
@@ -111,6 +114,8 @@ export const CoachConversation = memo(function CoachConversation({
                 onCopy={c.copy}
                 onRegenerate={c.regenerate}
                 onFeedback={c.feedback}
+                feedbackBusy={c.feedbackBusy}
+                readOnly={c.archived}
                 streaming={waiting}
                 copiedId={c.copiedId}
                 thankedId={c.thankedId}
@@ -125,6 +130,7 @@ export const CoachConversation = memo(function CoachConversation({
               text={summary.summaryText}
               reasoning={summary.summaryReasoning}
               loading={summary.summaryLoading}
+              onStop={summary.stopSummary}
             />
           )}
           {c.errorText && (
@@ -151,6 +157,10 @@ export const CoachConversation = memo(function CoachConversation({
         placeholder={girl ? `向 AI 教练提问（围绕${name}）...` : undefined}
         showNewConversation={!girl}
         creating={c.creatingSession}
+        onStop={c.stop}
+        restore={c.draft}
+        archived={c.archived}
+        onBackToCurrent={c.backToCurrent}
       />
     </Flex>
   );

@@ -6,8 +6,9 @@
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { captureError } from '../../../shared/errorReporter';
-import type { Id } from '../../../api';
+import { errorText as textOf, isAbort, refusal, type Id } from '../../../api';
 import { useLatestRequest } from '../../../shared/useLatestRequest';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { sessionTurns } from '../../model/sessions';
 import {
   loadCoachHistory,
@@ -22,10 +23,20 @@ import {
 } from '../../wire';
 import { AnswerFlush } from './answerFlush';
 
-const NETWORK_ERROR = '网络错误，请重试';
+const ASK_FAILED = '网络错误，请重试';
+const NO_ANSWER = 'AI 没有给出回答，请稍后重试';
 
-const isAbort = (err: unknown) => err instanceof DOMException && err.name === 'AbortError';
-const messageOf = (err: unknown) => (err instanceof Error && err.message) || NETWORK_ERROR;
+/** One running answer: its stop, and whether the client pressed "停止" (not a failure). */
+interface Run {
+  controller: AbortController;
+  stopped: boolean;
+}
+
+/** A question handed back to the question box after it failed; `key` tells two alike apart. */
+export interface Draft {
+  text: string;
+  key: number;
+}
 
 export interface ConversationDeps {
   /** The chosen woman's id ("" for none) at the moment of reading. */
@@ -50,6 +61,16 @@ export interface CoachConversation {
   historyLoading: boolean;
   /** A new session is being opened. */
   creatingSession: boolean;
+  /** The shown session is archived: it can be read, not asked into. */
+  archived: boolean;
+  /** A failed question, back for the question box. */
+  draft: Draft | null;
+  /** A feedback request runs: 👍 and 👎 wait for it. */
+  feedbackBusy: boolean;
+  /** Ends the running answer; what has arrived stays. */
+  stop: () => void;
+  /** From an archived session back to the one the server asks into. */
+  backToCurrent: () => void;
   loadHistory: (girlId?: string) => Promise<void>;
   selectSession: (id: string) => void;
   newSession: () => Promise<void>;
@@ -79,6 +100,7 @@ export function useCoachConversation({
   const [copiedId, setCopiedId] = useState<string | null>(null);
   const [thankedId, setThankedId] = useState<string | null>(null);
   const [historyLoading, setHistoryLoading] = useState(false);
+  const [draft, setDraft] = useState<Draft | null>(null);
 
   const messagesRef = useRef<CoachMessage[]>([]);
   const sessionsRef = useRef<CoachSession[]>([]);
@@ -118,14 +140,43 @@ export function useCoachConversation({
 
   const hasTurn = useCallback((id: string) => messagesRef.current.some((m) => m.id === id), []);
   const writeTurn = useCallback(
-    (id: string, content: string) =>
-      setMessages((list) => list.map((m) => (m.id === id ? { ...m, content } : m))),
+    (id: string, content: string, cut?: CoachMessage['cut']) =>
+      setMessages((list) =>
+        list.map((m) => (m.id === id ? { ...m, content, ...(cut ? { cut } : {}) } : m)),
+      ),
+    [setMessages],
+  );
+  const dropTurns = useCallback(
+    (...ids: string[]) => setMessages((list) => list.filter((m) => !ids.includes(m.id))),
     [setMessages],
   );
 
   // One flush per stream, drawing into that stream's placeholder.
   const flushRef = useRef<AnswerFlush | null>(null);
   useEffect(() => () => flushRef.current?.reset(), []);
+
+  // The running answer, if any. Moving to another conversation stops it, so the box is free at
+  // once; its pieces land nowhere, since its placeholder has gone with the conversation.
+  const runRef = useRef<Run | null>(null);
+  const abortRunning = useCallback(() => {
+    const run = runRef.current;
+    if (!run) return;
+    runRef.current = null;
+    run.controller.abort();
+    following.current = false;
+    flushRef.current?.reset();
+    setStreaming(false);
+  }, [setStreaming]);
+  const stop = useCallback(() => {
+    const run = runRef.current;
+    if (!run) return;
+    run.stopped = true;
+    run.controller.abort();
+  }, []);
+  const restoreDraft = useCallback(
+    (text: string) => setDraft((d) => ({ text, key: (d?.key ?? 0) + 1 })),
+    [],
+  );
 
   const clearTexts = useCallback(() => {
     setErrorText('');
@@ -162,6 +213,7 @@ export function useCoachConversation({
     (id: string) => {
       const s = id ? sessionsRef.current.find((x) => String(x.id) === id) : undefined;
       if (!s) return;
+      abortRunning();
       setSessionSwitching(true);
       setActive(id);
       setMessages(() => sessionTurns(s));
@@ -172,7 +224,7 @@ export function useCoachConversation({
         setSessionSwitching(false);
       });
     },
-    [later, scrollToEnd, setActive, setMessages],
+    [abortRunning, later, scrollToEnd, setActive, setMessages],
   );
 
   const clearConversation = useCallback(() => {
@@ -187,6 +239,7 @@ export function useCoachConversation({
     if (creatingRef.current) return;
     creatingRef.current = true;
     setCreating(true);
+    abortRunning();
     const girlId = girlIdRef.current;
     try {
       await startNewSession(wireGirlId());
@@ -199,7 +252,7 @@ export function useCoachConversation({
       captureError(err, { context: '[AICoach] new-session failed:' });
       toast({
         title: '新建会话失败',
-        description: messageOf(err),
+        description: textOf(err, '新建会话失败'),
         status: 'error',
         duration: 3000,
         isClosable: true,
@@ -208,14 +261,15 @@ export function useCoachConversation({
       creatingRef.current = false;
       setCreating(false);
     }
-  }, [girlIdRef, wireGirlId, clearConversation, clearTexts, loadHistory, toast]);
+  }, [girlIdRef, wireGirlId, abortRunning, clearConversation, clearTexts, loadHistory, toast]);
 
-  /** Reads one answer into the placeholder; answers whether it still stood at the end. */
+  /** Reads one answer into the placeholder; what arrived is in `answerSoFar` whatever happens. */
   const stream = useCallback(
     async (
       id: string,
       body: Parameters<typeof requestSituation>[0],
       takeRestReasoning: boolean,
+      run: Run,
     ) => {
       let lastError = '';
       const onPayload = (p: CoachStreamPayload) => {
@@ -230,10 +284,12 @@ export function useCoachConversation({
           flushRef.current?.offer(answerSoFar.current);
         }
       };
-      const res = await requestSituation(body, signalRef.current.signal);
+      const res = await requestSituation(body, { signal: run.controller.signal });
       const rest = res.body ? await readCoachStream(res.body, onPayload) : '';
       const bare = parseBareRest(rest);
       if (bare) {
+        // A refusal that came as one object instead of a stream says why.
+        if (bare.success === false) throw refusal(bare, ASK_FAILED);
         if (takeRestReasoning && typeof bare.reasoning === 'string' && hasTurn(id)) {
           reasoningSoFar.current += bare.reasoning;
           setReasoningText(reasoningSoFar.current);
@@ -241,15 +297,15 @@ export function useCoachConversation({
         if (typeof bare.content === 'string') answerSoFar.current += bare.content;
       }
       // An answer without any text is no answer: it fails with the server's last word.
-      if (!answerSoFar.current) throw new Error(lastError || NETWORK_ERROR);
+      if (!answerSoFar.current) throw new Error(lastError || NO_ANSWER);
       following.current = false;
       flushRef.current?.reset();
       if (hasTurn(id)) writeTurn(id, answerSoFar.current);
     },
-    [hasTurn, signalRef, writeTurn],
+    [hasTurn, writeTurn],
   );
 
-  const beginStream = useCallback((): string => {
+  const beginStream = useCallback((): { id: string; run: Run } => {
     setStreaming(true);
     clearTexts();
     following.current = true;
@@ -260,13 +316,57 @@ export function useCoachConversation({
       writeTurn(id, text);
       if (following.current) scrollToEnd();
     });
-    return id;
-  }, [clearTexts, hasTurn, scrollToEnd, setStreaming, writeTurn]);
+    const run: Run = { controller: new AbortController(), stopped: false };
+    // The page going away stops the answer too.
+    signalRef.current.signal.addEventListener('abort', () => run.controller.abort(), {
+      once: true,
+    });
+    runRef.current = run;
+    return { id, run };
+  }, [clearTexts, hasTurn, scrollToEnd, setStreaming, signalRef, writeTurn]);
+
+  /**
+   * What stays of an answer that did not end well: the text that arrived, marked as cut; an
+   * answer that brought nothing leaves the conversation (answers whether it did). A failure
+   * says why in the red box.
+   */
+  const endCut = useCallback(
+    (id: string, run: Run, err: unknown): boolean => {
+      following.current = false;
+      flushRef.current?.reset();
+      if (!run.stopped) {
+        captureError(err);
+        setErrorText(textOf(err, ASK_FAILED));
+      }
+      const partial = answerSoFar.current;
+      if (partial) {
+        writeTurn(id, partial, run.stopped ? 'stopped' : 'broken');
+        return false;
+      }
+      dropTurns(id);
+      return true;
+    },
+    [dropTurns, writeTurn],
+  );
+
+  /** Ends a run's streaming state, unless a newer run or a replaced conversation took it over. */
+  const endRun = useCallback(
+    (run: Run) => {
+      if (runRef.current !== run) return false;
+      runRef.current = null;
+      setStreaming(false);
+      following.current = false;
+      return true;
+    },
+    [setStreaming],
+  );
+
+  const archivedRef = useRef(false);
 
   const ask = useCallback(
     async (text: string) => {
       const question = text.trim();
-      if (!question || streamingRef.current) return;
+      if (!question || streamingRef.current || archivedRef.current) return;
       const questionId = `temp-${Date.now()}`;
       const now = new Date().toISOString();
       setMessages((m) => [
@@ -274,35 +374,44 @@ export function useCoachConversation({
         { id: questionId, role: 'user', content: question, createdAt: now },
       ]);
       scrollToEnd();
-      const id = beginStream();
+      const { id, run } = beginStream();
       setMessages((m) => [...m, { id, role: 'assistant', content: '', createdAt: now }]);
       scrollToEnd();
       try {
-        await stream(id, { situation: question, stream: true, girlId: wireGirlId() }, false);
+        await stream(id, { situation: question, stream: true, girlId: wireGirlId() }, false, run);
         scrollToEnd();
       } catch (err) {
-        if (isAbort(err) || signalRef.current.signal.aborted) return;
+        if (signalRef.current.signal.aborted) return;
         // A conversation that was replaced meanwhile shows nothing of this answer.
         if (!hasTurn(id)) return;
-        captureError(err);
-        setErrorText(messageOf(err));
-        setMessages((m) => m.filter((t) => t.id !== id && t.id !== questionId));
+        if (isAbort(err) && !run.stopped) return;
+        // The question is kept: back in the box, ready to be sent again.
+        if (endCut(id, run, err)) dropTurns(questionId);
+        if (!run.stopped || !answerSoFar.current) restoreDraft(text);
       } finally {
-        if (!signalRef.current.signal.aborted) {
-          setStreaming(false);
-          following.current = false;
-          scrollToEnd();
-        }
+        if (endRun(run)) scrollToEnd();
       }
     },
-    [beginStream, wireGirlId, hasTurn, scrollToEnd, setMessages, setStreaming, signalRef, stream],
+    [
+      beginStream,
+      dropTurns,
+      endCut,
+      endRun,
+      wireGirlId,
+      hasTurn,
+      restoreDraft,
+      scrollToEnd,
+      setMessages,
+      signalRef,
+      stream,
+    ],
   );
 
   const regenerate = useCallback(async () => {
-    if (streamingRef.current) return;
+    if (streamingRef.current || archivedRef.current) return;
     const question = [...messagesRef.current].reverse().find((m) => m.role === 'user');
     if (!question) return;
-    const id = beginStream();
+    const { id, run } = beginStream();
     setMessages((m) => {
       const kept = m.length && m[m.length - 1].role !== 'user' ? m.slice(0, -1) : m;
       return [...kept, { id, role: 'assistant', content: '', createdAt: new Date().toISOString() }];
@@ -318,43 +427,40 @@ export function useCoachConversation({
           regenerate: true,
         },
         true,
+        run,
       );
     } catch (err) {
-      if (isAbort(err) || signalRef.current.signal.aborted || !hasTurn(id)) return;
-      captureError(err);
-      setErrorText(messageOf(err));
-      setMessages((m) => m.filter((t) => t.id !== id));
+      if (signalRef.current.signal.aborted || !hasTurn(id)) return;
+      if (isAbort(err) && !run.stopped) return;
+      // The question stays in the conversation, so "重新生成" can be pressed again.
+      endCut(id, run, err);
     } finally {
-      if (!signalRef.current.signal.aborted) {
-        setStreaming(false);
-        following.current = false;
-        later(50, scrollToEnd);
-      }
+      if (endRun(run)) later(50, scrollToEnd);
     }
   }, [
     beginStream,
+    endCut,
+    endRun,
     wireGirlId,
     hasTurn,
     later,
     scrollToEnd,
     setMessages,
-    setStreaming,
     signalRef,
     stream,
   ]);
 
-  const feedback = useCallback(
-    async (id: string, helpful: boolean) => {
-      setThankedId(id);
-      try {
-        await sendCoachFeedback(helpful);
-        toast({ title: '感谢反馈', status: 'success', duration: 2000, isClosable: true });
-      } catch (err) {
-        captureError(err, { context: '[Feedback] 提交失败:' });
-      }
-    },
-    [toast],
-  );
+  // One press, one request: a second 👍 or 👎 while one is on its way is ignored.
+  const feedbackFlight = useSingleFlight(async (id: string, helpful: boolean) => {
+    setThankedId(id);
+    try {
+      await sendCoachFeedback(helpful);
+      toast({ title: '感谢反馈', status: 'success', duration: 2000, isClosable: true });
+    } catch (err) {
+      captureError(err, { context: '[Feedback] 提交失败:' });
+    }
+  });
+  const feedback = feedbackFlight.run;
 
   const copy = useCallback(
     async (content: string, id: string) => {
@@ -370,9 +476,27 @@ export function useCoachConversation({
   );
 
   const clearForChoice = useCallback(() => {
+    abortRunning();
     clearConversation();
     setErrorText('');
-  }, [clearConversation]);
+  }, [abortRunning, clearConversation]);
+
+  const shown = sessions.find((x) => String(x.id) === activeSessionId);
+  const archived = shown?.active === false;
+  useEffect(() => {
+    archivedRef.current = archived;
+  }, [archived]);
+  const backToCurrent = useCallback(() => {
+    const current = sessionsRef.current.find((x) => x.active !== false);
+    if (current) {
+      selectSession(String(current.id));
+      return;
+    }
+    // No open session is kept: the next question opens one on the server.
+    clearConversation();
+    setErrorText('');
+    setReasoningText('');
+  }, [clearConversation, selectSession]);
 
   return {
     sessions,
@@ -386,6 +510,11 @@ export function useCoachConversation({
     thankedId,
     historyLoading,
     creatingSession,
+    archived,
+    draft,
+    feedbackBusy: feedbackFlight.busy,
+    stop,
+    backToCurrent,
     loadHistory,
     selectSession,
     newSession,

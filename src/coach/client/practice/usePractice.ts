@@ -298,9 +298,18 @@ export function usePractice({ girlIdRef, wireGirlId, hiddenContextRef, onImporte
       const { text, label } = readCard(item);
       if (!text) return;
       const { list, added } = toggleSavedReply(savedRef.current, text, label);
+      // A storage that refuses the write keeps nothing: the list stays as it was, and says so.
+      if (!writeSavedReplies(list)) {
+        toast({
+          title: added ? '收藏失败' : '取消收藏失败',
+          description: '浏览器存储不可用或已满，话术库没有改变',
+          status: 'error',
+          duration: 3000,
+        });
+        return;
+      }
       savedRef.current = list;
       setSavedReplies(list);
-      writeSavedReplies(list);
       toast(
         added
           ? savedToast('已收藏到话术库')

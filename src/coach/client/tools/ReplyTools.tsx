@@ -13,7 +13,7 @@ import {
   Text,
   useToast,
 } from '@chakra-ui/react';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { Id } from '../../../api';
 import { clientNavItems, adminNavItems } from '../../../shared/navigation';
 import { PlainText } from '../../../shared/PlainText';
@@ -196,7 +196,8 @@ function useToolRequest<T>(fallback: string) {
   return { result, loading, run };
 }
 
-export function ReplySuggestTool({ girlId }: ReplyToolProps) {
+/** The page draws again with every piece of an answer; the tools have nothing to do with it. */
+export const ReplySuggestTool = memo(function ReplySuggestTool({ girlId }: ReplyToolProps) {
   const form = useToolForm();
   const copy = useCopy();
   const { result, loading, run } = useToolRequest<ReplySuggestions>('获取失败');
@@ -266,9 +267,9 @@ export function ReplySuggestTool({ girlId }: ReplyToolProps) {
       )}
     </ToolFrame>
   );
-}
+});
 
-export function ReplyOptimizeTool({ girlId }: ReplyToolProps) {
+export const ReplyOptimizeTool = memo(function ReplyOptimizeTool({ girlId }: ReplyToolProps) {
   const form = useToolForm();
   const copy = useCopy();
   const { result, loading, run } = useToolRequest<ReplyOptimization[]>('优化失败');
@@ -336,4 +337,4 @@ export function ReplyOptimizeTool({ girlId }: ReplyToolProps) {
       )}
     </ToolFrame>
   );
-}
+});

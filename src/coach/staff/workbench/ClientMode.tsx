@@ -3,14 +3,7 @@ import { Box, Button, Flex, HStack, Icon, Input, Stack, Text } from '@chakra-ui/
 import { Send, Target } from 'lucide-react';
 import { isEnterToSend } from '../../../shared/keys';
 import { PlainText } from '../../../shared/PlainText';
-import {
-  AnalysisBox,
-  Busy,
-  LineList,
-  ProfileFieldBox,
-  ReplyList,
-  SubModeSwitch,
-} from './DeskPieces';
+import { AnalysisBox, Busy, DeskAsk, LineList, ProfileFieldBox, ReplyList } from './DeskPieces';
 import { SuggestedActions } from './SuggestedActions';
 import { useWorkbenchPage } from './WorkbenchContext';
 import { clientProposalOf } from './workbenchState';
@@ -36,55 +29,26 @@ export function ClientMode() {
 
   return (
     <Stack spacing={2} flex="1" minH={0}>
-      <SubModeSwitch
+      <DeskAsk
         suggest={suggest}
-        onChange={(subMode) => dispatch({ type: 'clientSubMode', subMode })}
+        onSubMode={(subMode) => dispatch({ type: 'clientSubMode', subMode })}
         suggestHint="粘贴客户的消息，AI 分析意图并给出回复建议"
         optimizeHint="粘贴你想发的话，AI 帮你优化得更专业、更有温度"
+        analyse={{
+          placeholder: '粘贴客户的消息...',
+          value: d.clientMessage,
+          onChange: (clientMessage) => dispatch({ type: 'clientDesk', patch: { clientMessage } }),
+          onRun: () => void desk.analyseClient(),
+          busy: d.analysing,
+        }}
+        optimise={{
+          placeholder: '粘贴你想发给客户的话...',
+          value: d.ownMessage,
+          onChange: (ownMessage) => dispatch({ type: 'clientDesk', patch: { ownMessage } }),
+          onRun: () => void desk.optimiseForClient(),
+          busy: d.optimizing,
+        }}
       />
-      {suggest ? (
-        <HStack>
-          <Input
-            size="sm"
-            placeholder="粘贴客户的消息..."
-            value={d.clientMessage}
-            onChange={(e) =>
-              dispatch({ type: 'clientDesk', patch: { clientMessage: e.target.value } })
-            }
-            onKeyDown={enter(() => void desk.analyseClient())}
-          />
-          <Button
-            size="sm"
-            colorScheme="blue"
-            onClick={() => void desk.analyseClient()}
-            isLoading={d.analysing}
-            isDisabled={!d.clientMessage.trim()}
-          >
-            分析
-          </Button>
-        </HStack>
-      ) : (
-        <HStack>
-          <Input
-            size="sm"
-            placeholder="粘贴你想发给客户的话..."
-            value={d.ownMessage}
-            onChange={(e) =>
-              dispatch({ type: 'clientDesk', patch: { ownMessage: e.target.value } })
-            }
-            onKeyDown={enter(() => void desk.optimiseForClient())}
-          />
-          <Button
-            size="sm"
-            colorScheme="orange"
-            onClick={() => void desk.optimiseForClient()}
-            isLoading={d.optimizing}
-            isDisabled={!d.ownMessage.trim()}
-          >
-            优化
-          </Button>
-        </HStack>
-      )}
       <LineList
         lines={d.lines}
         otherName={client.nickname || '客户'}

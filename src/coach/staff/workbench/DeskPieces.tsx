@@ -9,6 +9,7 @@ import {
   HStack,
   Icon,
   IconButton,
+  Input,
   SimpleGrid,
   Spinner,
   Text,
@@ -16,6 +17,7 @@ import {
 } from '@chakra-ui/react';
 import { Copy, MessageCircle, Send, Target, UserRound, Zap } from 'lucide-react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { isEnterToSend } from '../../../shared/keys';
 import { PlainText } from '../../../shared/PlainText';
 import {
   cardNote,
@@ -51,7 +53,7 @@ export function LineList({
       end.current?.scrollIntoView({ behavior: 'smooth', block: 'end' });
   }, [lineCount, listCount]);
   return (
-    <Box flex="1" minH="160px" overflowY="auto" pr={1}>
+    <Box flex="1 1 0" minH="64px" overflowY="auto" pr={1}>
       {lines.length === 0 && empty}
       {lines.map((line, i) => {
         const mine = line.role === 'user' || line.role === 'operator';
@@ -88,7 +90,7 @@ export function LineList({
 }
 
 /** The two sub-modes of a conversation mode, with the hint of the chosen one. */
-export function SubModeSwitch({
+function SubModeSwitch({
   suggest,
   onChange,
   suggestHint,
@@ -125,6 +127,87 @@ export function SubModeSwitch({
         <Icon as={suggest ? MessageCircle : Zap} />
         <Text>{suggest ? suggestHint : optimizeHint}</Text>
       </HStack>
+    </>
+  );
+}
+
+interface AskRowProps {
+  placeholder: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** Runs the row's request: its button, or Enter in its input. */
+  onRun: () => void;
+  busy: boolean;
+}
+
+function AskRow({
+  placeholder,
+  value,
+  onChange,
+  onRun,
+  busy,
+  label,
+  colorScheme,
+}: AskRowProps & { label: string; colorScheme: string }) {
+  return (
+    <HStack>
+      <Input
+        size="sm"
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (isEnterToSend(e)) {
+            e.preventDefault();
+            onRun();
+          }
+        }}
+      />
+      <Button
+        size="sm"
+        colorScheme={colorScheme}
+        onClick={onRun}
+        isLoading={busy}
+        isDisabled={!value.trim()}
+      >
+        {label}
+      </Button>
+    </HStack>
+  );
+}
+
+/**
+ * The top of both conversation modes: the sub-mode switch with its hint, and the input of the
+ * chosen sub-mode with its button ("分析" for the other side's message, "优化" for one's own).
+ */
+export function DeskAsk({
+  suggest,
+  onSubMode,
+  suggestHint,
+  optimizeHint,
+  analyse,
+  optimise,
+}: {
+  suggest: boolean;
+  onSubMode: (subMode: 'suggest' | 'optimize') => void;
+  suggestHint: string;
+  optimizeHint: string;
+  analyse: AskRowProps;
+  optimise: AskRowProps;
+}) {
+  return (
+    <>
+      <SubModeSwitch
+        suggest={suggest}
+        onChange={onSubMode}
+        suggestHint={suggestHint}
+        optimizeHint={optimizeHint}
+      />
+      {suggest ? (
+        <AskRow {...analyse} label="分析" colorScheme="blue" />
+      ) : (
+        <AskRow {...optimise} label="优化" colorScheme="orange" />
+      )}
     </>
   );
 }

@@ -34,14 +34,16 @@ export function MomentAnalysis() {
         <Icon as={MessageCircle} />
         <Text>粘贴朋友圈文字，或上传截图（可选）</Text>
       </HStack>
+      {/* The column scrolls as a whole: no piece of it is squeezed to make room. */}
       <Textarea
         rows={3}
+        flexShrink={0}
         aria-label="朋友圈文字"
         placeholder="粘贴朋友圈文字内容..."
         value={m.text}
         onChange={(e) => dispatch({ type: 'moment', patch: { text: e.target.value } })}
       />
-      <FormControl>
+      <FormControl flexShrink={0}>
         <FormLabel fontSize="sm">上传朋友圈截图</FormLabel>
         <Input
           type="file"
@@ -57,7 +59,7 @@ export function MomentAnalysis() {
           <Image src={m.preview} alt="朋友圈截图" maxH="80px" mt={2} borderRadius="md" />
         )}
       </FormControl>
-      <HStack>
+      <HStack flexShrink={0}>
         <Button
           colorScheme="purple"
           size="sm"
@@ -67,11 +69,16 @@ export function MomentAnalysis() {
         >
           {m.picture ? 'AI 分析朋友圈' : '分析文字'}
         </Button>
+        {m.running && (
+          <Button size="sm" variant="outline" onClick={desk.stopMoment}>
+            停止
+          </Button>
+        )}
         <Button size="sm" variant="outline" onClick={desk.clearMoment}>
           清除
         </Button>
       </HStack>
-      <Box borderWidth="1px" borderColor="purple.700" borderRadius="md" p={3}>
+      <Box borderWidth="1px" borderColor="purple.700" borderRadius="md" p={3} flexShrink={0}>
         <HStack justify="space-between" mb={2}>
           <Text fontWeight="bold" fontSize="sm" color="purple.200">
             AI 朋友圈分析

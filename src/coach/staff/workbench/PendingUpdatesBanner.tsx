@@ -26,6 +26,11 @@ export function PendingUpdatesBanner() {
         if (!(e.target as HTMLElement).closest('button')) toggle();
       }}
       cursor="pointer"
+      // It gives up room before the reply row does: its list scrolls inside.
+      flex="0 1 auto"
+      minH="72px"
+      display="flex"
+      flexDirection="column"
     >
       <HStack justify="space-between">
         <HStack color="purple.200">
@@ -42,12 +47,23 @@ export function PendingUpdatesBanner() {
         </HStack>
       </HStack>
       {open && (
-        <Stack spacing={2} mt={3} cursor="default" maxH="260px" overflowY="auto">
+        <Stack
+          spacing={2}
+          mt={3}
+          cursor="default"
+          maxH="260px"
+          flex="1"
+          minH={0}
+          overflowY="auto"
+          data-testid="pending-list"
+        >
           <HStack>
             <Button
               size="xs"
               colorScheme="green"
               leftIcon={<Icon as={Check} />}
+              isLoading={ops.pendingBusy('all')}
+              isDisabled={ops.anyPendingBusy}
               onClick={() => void ops.applyAll()}
             >
               全部采纳
@@ -56,6 +72,7 @@ export function PendingUpdatesBanner() {
               size="xs"
               colorScheme="red"
               variant="outline"
+              isDisabled={ops.anyPendingBusy}
               onClick={() => void ops.ignoreAll()}
             >
               全部忽略
@@ -77,6 +94,7 @@ export function PendingUpdatesBanner() {
                       size="xs"
                       colorScheme="green"
                       leftIcon={<Icon as={Check} />}
+                      isDisabled={ops.pendingBusy(String(u.id)) || ops.pendingBusy('all')}
                       onClick={() => void ops.applyUpdate(u)}
                     >
                       采纳
@@ -85,6 +103,7 @@ export function PendingUpdatesBanner() {
                       size="xs"
                       variant="outline"
                       colorScheme="gray"
+                      isDisabled={ops.pendingBusy(String(u.id)) || ops.pendingBusy('all')}
                       onClick={() => void ops.ignoreUpdate(u)}
                     >
                       忽略

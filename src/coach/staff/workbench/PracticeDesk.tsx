@@ -17,13 +17,23 @@ export function PracticeDesk() {
   const { state, ops } = useWorkbenchPage();
   return (
     <Stack spacing={3} h="100%" minH={0}>
-      <HStack spacing={2} flexWrap="wrap">
+      {/* One row: wrapped onto two, the pills would take the conversation's room. */}
+      <HStack
+        spacing={2}
+        flexWrap={{ base: 'wrap', lg: 'nowrap' }}
+        overflowX="auto"
+        flexShrink={0}
+        pb={0.5}
+      >
         {modes.map(({ mode, label, icon }) => {
           const chosen = state.mode === mode;
           return (
             <Button
               key={mode}
               size="sm"
+              px={3}
+              iconSpacing={1}
+              flexShrink={0}
               borderRadius="full"
               aria-pressed={chosen}
               leftIcon={<Icon as={icon} />}

@@ -18,15 +18,22 @@ export function ProactiveCoachPanel() {
             <Badge colorScheme="orange">{changeReason}</Badge>
           )}
         </HStack>
-        <Button
-          size="xs"
-          variant="outline"
-          onClick={coach.refresh}
-          isLoading={loading}
-          isDisabled={loading}
-        >
-          刷新
-        </Button>
+        <HStack spacing={1}>
+          {loading && (
+            <Button size="xs" variant="ghost" onClick={coach.stop}>
+              停止
+            </Button>
+          )}
+          <Button
+            size="xs"
+            variant="outline"
+            onClick={coach.refresh}
+            isLoading={loading}
+            isDisabled={loading}
+          >
+            刷新
+          </Button>
+        </HStack>
       </HStack>
       <Box
         minH="80px"

@@ -56,6 +56,11 @@ export function SituationConsult() {
           {deep ? '深度分析' : '快速分析'}
         </Button>
         {running && <Spinner size="sm" />}
+        {running && (
+          <Button size="sm" variant="outline" onClick={ops.stopConsult}>
+            停止
+          </Button>
+        )}
         {deep && <Badge colorScheme="purple">教练可调用：查档案/记信号/调热度/搜经验</Badge>}
       </HStack>
       {showAnswer && (

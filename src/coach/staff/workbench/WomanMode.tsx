@@ -1,15 +1,7 @@
 /** Woman mode: her message analysed, own wording optimised, a reply adopted and reported. */
-import { Button, Flex, HStack, Icon, Input, Stack, Text, Textarea } from '@chakra-ui/react';
+import { Button, Flex, HStack, Icon, Stack, Text, Textarea } from '@chakra-ui/react';
 import { Send } from 'lucide-react';
-import { isEnterToSend } from '../../../shared/keys';
-import {
-  AnalysisBox,
-  Busy,
-  LineList,
-  ProfileFieldBox,
-  ReplyList,
-  SubModeSwitch,
-} from './DeskPieces';
+import { AnalysisBox, Busy, DeskAsk, LineList, ProfileFieldBox, ReplyList } from './DeskPieces';
 import { PendingUpdatesBanner } from './PendingUpdatesBanner';
 import { useWorkbenchPage } from './WorkbenchContext';
 import { girlProposalOf } from './workbenchState';
@@ -31,63 +23,26 @@ export function WomanMode() {
   return (
     <Stack spacing={2} flex="1" minH={0}>
       {w.input === 'analysing' && (
-        <>
-          <SubModeSwitch
-            suggest={suggest}
-            onChange={(subMode) => dispatch({ type: 'womanSubMode', subMode })}
-            suggestHint={`粘贴${name}的消息，AI 分析意图并给出回复建议`}
-            optimizeHint="粘贴你想发的话，AI 帮你优化得更自然、更有温度"
-          />
-          {suggest ? (
-            <HStack>
-              <Input
-                size="sm"
-                placeholder={`粘贴${name}的消息...`}
-                value={w.herMessage}
-                onChange={(e) => dispatch({ type: 'woman', patch: { herMessage: e.target.value } })}
-                onKeyDown={(e) => {
-                  if (isEnterToSend(e)) {
-                    e.preventDefault();
-                    void desk.analyseHer();
-                  }
-                }}
-              />
-              <Button
-                size="sm"
-                colorScheme="blue"
-                onClick={() => void desk.analyseHer()}
-                isLoading={w.analysing}
-                isDisabled={!w.herMessage.trim()}
-              >
-                分析
-              </Button>
-            </HStack>
-          ) : (
-            <HStack>
-              <Input
-                size="sm"
-                placeholder="粘贴你想发给她的话..."
-                value={w.ownMessage}
-                onChange={(e) => dispatch({ type: 'woman', patch: { ownMessage: e.target.value } })}
-                onKeyDown={(e) => {
-                  if (isEnterToSend(e)) {
-                    e.preventDefault();
-                    void desk.optimiseForHer();
-                  }
-                }}
-              />
-              <Button
-                size="sm"
-                colorScheme="orange"
-                onClick={() => void desk.optimiseForHer()}
-                isLoading={w.optimizing}
-                isDisabled={!w.ownMessage.trim()}
-              >
-                优化
-              </Button>
-            </HStack>
-          )}
-        </>
+        <DeskAsk
+          suggest={suggest}
+          onSubMode={(subMode) => dispatch({ type: 'womanSubMode', subMode })}
+          suggestHint={`粘贴${name}的消息，AI 分析意图并给出回复建议`}
+          optimizeHint="粘贴你想发的话，AI 帮你优化得更自然、更有温度"
+          analyse={{
+            placeholder: `粘贴${name}的消息...`,
+            value: w.herMessage,
+            onChange: (herMessage) => dispatch({ type: 'woman', patch: { herMessage } }),
+            onRun: () => void desk.analyseHer(),
+            busy: w.analysing,
+          }}
+          optimise={{
+            placeholder: '粘贴你想发给她的话...',
+            value: w.ownMessage,
+            onChange: (ownMessage) => dispatch({ type: 'woman', patch: { ownMessage } }),
+            onRun: () => void desk.optimiseForHer(),
+            busy: w.optimizing,
+          }}
+        />
       )}
       <PendingUpdatesBanner />
       <LineList
@@ -146,12 +101,13 @@ export function WomanMode() {
       <Textarea
         rows={2}
         size="sm"
+        flexShrink={0}
         aria-label="回复内容"
         placeholder="输入回复内容，或点击上方建议采纳..."
         value={w.reply}
         onChange={(e) => dispatch({ type: 'woman', patch: { reply: e.target.value } })}
       />
-      <HStack>
+      <HStack flexShrink={0}>
         <Button
           size="sm"
           colorScheme="gold"

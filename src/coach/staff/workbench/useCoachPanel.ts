@@ -4,7 +4,7 @@
  * asked with, so that coming back to unchanged data shows it again without asking.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Client, Girl } from '../../../api';
+import { failureOf, type Client, type Girl } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
 import {
   computeGirlDataHash,
@@ -29,15 +29,6 @@ export interface CoachPanelState {
 /** The records as the hashes read them: any keys. */
 type Loose = Record<string, unknown> | null;
 
-/**
- * The woman's summary request fails a reply that is not OK with "请求失败"; the panel treats that
- * like the other summaries' refusals (the earlier text again, no report), unlike a broken read.
- */
-const refusedAsNull = (err: unknown): null => {
-  if (err instanceof Error && err.message === '请求失败') return null;
-  throw err;
-};
-
 type PanelEntry = CoachSummaryEntry & { timestamp: number };
 
 export function useCoachPanel(girl: Girl | null, client: Client | null) {
@@ -50,6 +41,7 @@ export function useCoachPanel(girl: Girl | null, client: Client | null) {
   });
   const cache = useRef(new Map<string, PanelEntry>());
   const abort = useRef<AbortController | null>(null);
+  const stopped = useRef<AbortController | null>(null);
   // Loads hash the records as the page holds them at that moment.
   const records = useRef({ girl, client, text: panel.text });
   useLayoutEffect(() => {
@@ -87,23 +79,26 @@ export function useCoachPanel(girl: Girl | null, client: Client | null) {
 
     setPanel((p) => ({ ...p, text: '', loading: true, cacheHit: false, changeReason: null }));
     const timer = setTimeout(() => controller.abort(), PANEL_TIMEOUT_MS);
+    const watch = { signal: controller.signal };
+    let all = '';
     try {
       const res = girlKey
         ? await requestGirlSummary(
             girlKey,
             { cachedGirlHash: girlDataHash, cachedUserHash: userDataHash },
-            controller.signal,
-          ).catch(refusedAsNull)
+            watch,
+          )
         : clientKey
-          ? await requestClientPool(clientKey, userDataHash, controller.signal)
-          : await requestOverview(undefined, controller.signal);
+          ? await requestClientPool(clientKey, userDataHash, watch)
+          : await requestOverview(undefined, watch);
       clearTimeout(timer);
       if (!current()) return;
-      if (!res || !res.ok || !res.body) {
+      if (!res.ok || !res.body) {
+        // A refusal is quiet here; an expired session still ends on the way.
+        if (!res.ok) await failureOf(res);
         setPanel((p) => ({ ...p, text: shown }));
         return;
       }
-      let all = '';
       await readCoachSummary(
         res.body,
         (header) => {
@@ -131,6 +126,11 @@ export function useCoachPanel(girl: Girl | null, client: Client | null) {
       setPanel((p) => ({ ...p, text: all }));
     } catch (err) {
       if (!current()) return;
+      // Stopped by the operator: what has arrived stays.
+      if (stopped.current === controller) {
+        setPanel((p) => ({ ...p, text: all }));
+        return;
+      }
       // A time-out leaves the box empty with its hint; anything else shows what was there.
       if (!controller.signal.aborted) {
         captureError(err, { context: 'coach_sse' });
@@ -138,6 +138,7 @@ export function useCoachPanel(girl: Girl | null, client: Client | null) {
       }
     } finally {
       clearTimeout(timer);
+      if (stopped.current === controller) stopped.current = null;
       if (current()) {
         abort.current = null;
         setPanel((p) => ({ ...p, loading: false }));
@@ -164,12 +165,16 @@ export function useCoachPanel(girl: Girl | null, client: Client | null) {
     const { girl: g, client: c } = records.current;
     void load(true, g ? String(g.id) : '', c ? String(c.id) : '');
   }, [load]);
+  const stop = useCallback(() => {
+    stopped.current = abort.current;
+    abort.current?.abort();
+  }, []);
   const toggleCollapsed = useCallback(
     () => setPanel((p) => ({ ...p, collapsed: !p.collapsed })),
     [],
   );
 
-  return { panel, refresh, toggleCollapsed };
+  return { panel, refresh, stop, toggleCollapsed };
 }
 
 export type CoachPanel = ReturnType<typeof useCoachPanel>;

@@ -6,7 +6,7 @@
  */
 import { useToast } from '@chakra-ui/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { chat, chatPartner, type Id } from '../../../api';
+import { chat, chatPartner, errorText, isAbort, type Id } from '../../../api';
 import {
   feedbackBody,
   historyOf,
@@ -15,6 +15,7 @@ import {
   readAsDataUrl,
   readSuggestion,
   readSuggestionList,
+  type DeskLine,
   type PartnerSuggestion,
 } from '../../model/desk';
 import { stripMarkdown } from '../../model/plainText';
@@ -23,6 +24,10 @@ import { ensureSuccess, type WorkbenchCore } from './useWorkbench';
 import { emptyMoment, sameId } from './workbenchState';
 
 const FEEDBACK_RELOAD_MS = 500;
+
+/** The lines without `line` when it is still the last one (an analysis that failed). */
+const withoutLast = (lines: DeskLine[], line: DeskLine) =>
+  lines.at(-1) === line ? lines.slice(0, -1) : lines;
 
 type StateRef = WorkbenchCore['stateRef'];
 
@@ -33,7 +38,8 @@ const womanLive = (ref: StateRef, girlId: Id, epoch: number) => () =>
 const clientLive = (ref: StateRef, clientId: Id, epoch: number) => () =>
   ref.current.clientEpoch === epoch && sameId(ref.current.client?.id, clientId);
 
-export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
+export function useDeskOperations(core: WorkbenchCore) {
+  const { stateRef, dispatch, ops } = core;
   const toast = useToast();
   const momentAbort = useRef<AbortController | null>(null);
   const previewRef = useRef('');
@@ -63,6 +69,34 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
     [toast],
   );
 
+  /**
+   * One AI request of a conversation mode: its answer lands only while `live` holds, a failure
+   * toasts with its reason and runs `undo` (which puts back what the operator typed), and the
+   * running flag goes off with `end`.
+   */
+  const askDesk = useCallback(
+    async <R>(o: {
+      live: () => boolean;
+      request: () => Promise<R>;
+      onAnswer: (reply: R) => void;
+      failTitle: string;
+      undo?: () => void;
+      end: () => void;
+    }) => {
+      try {
+        const reply = await o.request();
+        if (o.live()) o.onAnswer(reply);
+      } catch (err) {
+        if (!o.live()) return;
+        o.undo?.();
+        toast({ status: 'error', title: o.failTitle, description: errorText(err, '请稍后重试') });
+      } finally {
+        if (o.live()) o.end();
+      }
+    },
+    [toast],
+  );
+
   // --- woman mode --------------------------------------------------------------------------
 
   const analyseHer = useCallback(async () => {
@@ -74,38 +108,44 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       toast({ status: 'warning', title: '请先选择女生' });
       return;
     }
-    const live = womanLive(stateRef, girl.id, s.womanEpoch);
+    const line = { role: 'girl' as const, content: message };
     const history = historyOf(s.woman.lines);
     dispatch({
       type: 'woman',
-      patch: (w) => ({
-        analysing: true,
-        herMessage: '',
-        lines: [...w.lines, { role: 'girl', content: message }],
-      }),
+      patch: (w) => ({ analysing: true, herMessage: '', lines: [...w.lines, line] }),
     });
-    try {
-      const res = ensureSuccess(await chatPartner.analyze({ girlId: girl.id, message, history }));
-      if (!live()) return;
-      dispatch({
-        type: 'woman',
-        patch: { suggestions: readSuggestionList(res.suggestions), input: 'manual' },
-        analysisText: res.analysis ?? '',
-      });
-      if (res.profilePendingId != null) {
-        const proposal = newProposal(res.profilePendingId, res.pendingFields);
+    await askDesk({
+      live: womanLive(stateRef, girl.id, s.womanEpoch),
+      request: async () =>
+        ensureSuccess(await chatPartner.analyze({ girlId: girl.id, message, history })),
+      onAnswer: (res) => {
         dispatch({
-          type: 'girlProposal',
-          girlId: girl.id,
-          proposal: { ...proposal, open: Object.keys(proposal.fields).length > 0 },
+          type: 'woman',
+          patch: { suggestions: readSuggestionList(res.suggestions), input: 'manual' },
+          analysisText: res.analysis ?? '',
         });
-      }
-    } catch {
-      if (live()) toast({ status: 'error', title: 'AI分析失败' });
-    } finally {
-      if (live()) dispatch({ type: 'woman', patch: { analysing: false } });
-    }
-  }, [dispatch, stateRef, toast]);
+        if (res.profilePendingId != null) {
+          const proposal = newProposal(res.profilePendingId, res.pendingFields);
+          dispatch({
+            type: 'girlProposal',
+            girlId: girl.id,
+            proposal: { ...proposal, open: Object.keys(proposal.fields).length > 0 },
+          });
+        }
+      },
+      failTitle: 'AI分析失败',
+      // Her message goes back into its input, to be analysed again.
+      undo: () =>
+        dispatch({
+          type: 'woman',
+          patch: (w) => ({
+            herMessage: w.herMessage || message,
+            lines: withoutLast(w.lines, line),
+          }),
+        }),
+      end: () => dispatch({ type: 'woman', patch: { analysing: false } }),
+    });
+  }, [askDesk, dispatch, stateRef, toast]);
 
   const optimiseForHer = useCallback(async () => {
     const s = stateRef.current;
@@ -116,28 +156,28 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       toast({ status: 'warning', title: '请先选择女生' });
       return;
     }
-    const live = womanLive(stateRef, girl.id, s.womanEpoch);
     dispatch({ type: 'woman', patch: { optimizing: true, optimizations: [], input: 'manual' } });
-    try {
-      const res = ensureSuccess(
-        await chatPartner.optimizeMessage({
-          girlId: girl.id,
-          myMessage,
-          history: historyOf(s.woman.lines),
-        }),
-      );
-      if (live()) {
+    await askDesk({
+      live: womanLive(stateRef, girl.id, s.womanEpoch),
+      request: async () =>
+        ensureSuccess(
+          await chatPartner.optimizeMessage({
+            girlId: girl.id,
+            myMessage,
+            history: historyOf(s.woman.lines),
+          }),
+        ),
+      onAnswer: (res) =>
         dispatch({
           type: 'woman',
           patch: { optimizations: readSuggestionList(res.optimizations) },
-        });
-      }
-    } catch {
-      if (live()) toast({ status: 'error', title: '话术优化失败' });
-    } finally {
-      if (live()) dispatch({ type: 'woman', patch: { optimizing: false } });
-    }
-  }, [dispatch, stateRef, toast]);
+        }),
+      failTitle: '话术优化失败',
+      // The wording is still in its input: show the input again instead of the manual desk.
+      undo: () => dispatch({ type: 'woman', patch: { input: 'analysing' } }),
+      end: () => dispatch({ type: 'woman', patch: { optimizing: false } }),
+    });
+  }, [askDesk, dispatch, stateRef, toast]);
 
   const adoptForHer = useCallback(
     (entry: PartnerSuggestion) => {
@@ -212,39 +252,48 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       return;
     }
     if (s.clientDesk.analysing) return;
-    const live = clientLive(stateRef, client.id, s.clientEpoch);
-    const lines = [...s.clientDesk.lines, { role: 'client' as const, content: message }];
+    const line = { role: 'client' as const, content: message };
+    const lines = [...s.clientDesk.lines, line];
     dispatch({ type: 'clientDesk', patch: { analysing: true, clientMessage: '', lines } });
-    try {
-      const res = ensureSuccess(
-        await chatPartner.analyzeClient({
-          clientId: client.id,
-          message,
-          history: historyOf(lines),
-        }),
-      );
-      if (!live()) return;
-      dispatch({
-        type: 'clientDesk',
-        patch: {
-          analysis: res.analysis ?? '',
-          summary: res.summary ?? '',
-          suggestions: readSuggestionList(res.suggestions),
-        },
-      });
-      if (res.profilePendingId != null) {
+    await askDesk({
+      live: clientLive(stateRef, client.id, s.clientEpoch),
+      request: async () =>
+        ensureSuccess(
+          await chatPartner.analyzeClient({
+            clientId: client.id,
+            message,
+            history: historyOf(lines),
+          }),
+        ),
+      onAnswer: (res) => {
         dispatch({
-          type: 'clientProposal',
-          clientId: client.id,
-          proposal: newProposal(res.profilePendingId, res.pendingFields),
+          type: 'clientDesk',
+          patch: {
+            analysis: res.analysis ?? '',
+            summary: res.summary ?? '',
+            suggestions: readSuggestionList(res.suggestions),
+          },
         });
-      }
-    } catch {
-      if (live()) toast({ status: 'error', title: 'AI分析失败' });
-    } finally {
-      if (live()) dispatch({ type: 'clientDesk', patch: { analysing: false } });
-    }
-  }, [dispatch, stateRef, toast]);
+        if (res.profilePendingId != null) {
+          dispatch({
+            type: 'clientProposal',
+            clientId: client.id,
+            proposal: newProposal(res.profilePendingId, res.pendingFields),
+          });
+        }
+      },
+      failTitle: 'AI分析失败',
+      undo: () =>
+        dispatch({
+          type: 'clientDesk',
+          patch: (d) => ({
+            clientMessage: d.clientMessage || message,
+            lines: withoutLast(d.lines, line),
+          }),
+        }),
+      end: () => dispatch({ type: 'clientDesk', patch: { analysing: false } }),
+    });
+  }, [askDesk, dispatch, stateRef, toast]);
 
   const optimiseForClient = useCallback(async () => {
     const s = stateRef.current;
@@ -255,28 +304,26 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       return;
     }
     if (s.clientDesk.optimizing) return;
-    const live = clientLive(stateRef, client.id, s.clientEpoch);
     dispatch({ type: 'clientDesk', patch: { optimizing: true } });
-    try {
-      const res = ensureSuccess(
-        await chatPartner.optimizeClientMessage({
-          clientId: client.id,
-          myMessage,
-          history: historyOf(s.clientDesk.lines),
-        }),
-      );
-      if (live()) {
+    await askDesk({
+      live: clientLive(stateRef, client.id, s.clientEpoch),
+      request: async () =>
+        ensureSuccess(
+          await chatPartner.optimizeClientMessage({
+            clientId: client.id,
+            myMessage,
+            history: historyOf(s.clientDesk.lines),
+          }),
+        ),
+      onAnswer: (res) =>
         dispatch({
           type: 'clientDesk',
           patch: { optimizations: readSuggestionList(res.optimizations) },
-        });
-      }
-    } catch {
-      if (live()) toast({ status: 'error', title: '话术优化失败' });
-    } finally {
-      if (live()) dispatch({ type: 'clientDesk', patch: { optimizing: false } });
-    }
-  }, [dispatch, stateRef, toast]);
+        }),
+      failTitle: '话术优化失败',
+      end: () => dispatch({ type: 'clientDesk', patch: { optimizing: false } }),
+    });
+  }, [askDesk, dispatch, stateRef, toast]);
 
   const adoptForClient = useCallback(
     (entry: PartnerSuggestion) => {
@@ -334,7 +381,7 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       stateRef.current.clientEpoch === epoch && sameId(stateRef.current.session?.id, session.id);
     dispatch({ type: 'clientDesk', patch: { sending: true } });
     try {
-      const res = ensureSuccess(await chat.send(session.id, text));
+      const res = ensureSuccess(await chat.send({ sessionId: session.id, content: text }));
       if (res.message) dispatch({ type: 'message', sessionId: session.id, message: res.message });
       if (live()) {
         dispatch({
@@ -342,8 +389,8 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
           patch: (d) => ({ reply: '', lines: [...d.lines, { role: 'operator', content: text }] }),
         });
       }
-    } catch {
-      toast({ status: 'error', title: '发送失败' });
+    } catch (err) {
+      toast({ status: 'error', title: '发送失败', description: errorText(err, '请稍后重试') });
     } finally {
       if (stateRef.current.clientEpoch === epoch) {
         dispatch({ type: 'clientDesk', patch: { sending: false } });
@@ -391,11 +438,13 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
     momentAbort.current = controller;
     const current = () => momentAbort.current === controller;
     dispatch({ type: 'moment', patch: { running: true, result: '', shown: '' } });
+    let all = '';
     try {
       const image = moment.picture ? await readAsDataUrl(moment.picture) : null;
-      const res = await requestMoment(momentBody(girl.id, moment.text, image), controller.signal);
+      const res = await requestMoment(momentBody(girl.id, moment.text, image), {
+        signal: controller.signal,
+      });
       if (!res.body) throw new Error('分析失败');
-      let all = '';
       await readCoachStream(res.body, (payload) => {
         if (!current()) return;
         if (typeof payload.content === 'string') {
@@ -406,10 +455,10 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       });
       if (current()) dispatch({ type: 'moment', patch: { result: all } });
     } catch (err) {
-      if (current()) {
-        const message = err instanceof Error && err.message ? err.message : '分析失败';
-        toast({ status: 'error', title: message });
-      }
+      if (!current()) return;
+      // Stopped by the operator: what has arrived is the result, to copy like a whole one.
+      if (isAbort(err)) dispatch({ type: 'moment', patch: { result: all } });
+      else toast({ status: 'error', title: errorText(err, '分析失败') });
     } finally {
       if (current()) {
         momentAbort.current = null;
@@ -417,6 +466,13 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       }
     }
   }, [dispatch, stateRef, toast]);
+
+  const stopMoment = useCallback(() => momentAbort.current?.abort(), []);
+  // Another woman (or client) takes the desk: her analysis stops where it is.
+  const girlKey = core.state.girl ? String(core.state.girl.id) : '';
+  // Runs on every change of the woman, which it does not read itself.
+  // oxlint-disable-next-line react/exhaustive-effect-dependencies
+  useEffect(() => () => momentAbort.current?.abort(), [girlKey]);
 
   return useMemo(
     () => ({
@@ -433,8 +489,10 @@ export function useDeskOperations({ stateRef, dispatch, ops }: WorkbenchCore) {
       pickPicture,
       clearMoment,
       runMoment,
+      stopMoment,
     }),
     [
+      stopMoment,
       copy,
       analyseHer,
       optimiseForHer,

@@ -12,6 +12,9 @@ import {
   clients as clientsApi,
   events,
   girls as girlsApi,
+  errorText,
+  readJson,
+  refusal,
   type ApiReply,
   type ChatMessage,
   type ChatSession,
@@ -22,6 +25,7 @@ import { isClientAccount } from '../../../clients';
 import { captureError } from '../../../shared/errorReporter';
 import { startPoller, type Poller } from '../../../shared/poller';
 import { useSocket } from '../../../shared/session';
+import { useKeyedFlight } from '../../../shared/useSingleFlight';
 import { stripMarkdown } from '../../model/plainText';
 import type { PendingUpdate } from '../../model/pendingUpdates';
 import {
@@ -45,6 +49,8 @@ import {
 } from './workbenchState';
 
 export const PENDING_POLL_MS = 5000;
+/** How long a deep consult, which answers in one piece after its tools, may stay silent. */
+const DEEP_IDLE_MS = 180_000;
 const COACH_NAME = 'AI统一教练';
 
 /** Loads of the page that failed: reported, never shown. */
@@ -76,6 +82,8 @@ export function useWorkbench() {
   /** Updates adopted or ignored for the chosen woman: a poll sent before cannot bring them back. */
   const handledIds = useRef(new Set<string>());
   const consultAbort = useRef<AbortController | null>(null);
+  /** The consult that the operator stopped: what has arrived stays as its answer. */
+  const consultStopped = useRef<AbortController | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -185,54 +193,66 @@ export function useWorkbench() {
     if (res.girl) dispatch({ type: 'girlReloaded', girl: res.girl });
   }, [dispatch]);
 
+  // One press, one write: a card's 采纳 or 忽略 (and 全部…) is ignored while its request runs.
+  const pendingFlight = useKeyedFlight<string>();
+  const runPending = pendingFlight.run;
+  const failed = useCallback(
+    (title: string, err: unknown) =>
+      toast({ status: 'error', title, description: errorText(err, '请稍后重试') }),
+    [toast],
+  );
+
   const applyUpdate = useCallback(
-    async (update: PendingUpdate) => {
-      try {
-        ensureSuccess((await chatPartner.applyUpdate(update.id)) as ApiReply);
-        markHandled([update.id]);
-        dispatch({ type: 'pendingRemove', ids: [update.id] });
-        await reloadGirl();
-        toast({ status: 'success', title: '已采纳更新', duration: 1500 });
-      } catch {
-        toast({ status: 'error', title: '采纳失败' });
-      }
-    },
-    [markHandled, reloadGirl, toast, dispatch],
+    (update: PendingUpdate) =>
+      runPending(String(update.id), async () => {
+        try {
+          ensureSuccess((await chatPartner.applyUpdate(update.id)) as ApiReply);
+          markHandled([update.id]);
+          dispatch({ type: 'pendingRemove', ids: [update.id] });
+          await reloadGirl();
+          toast({ status: 'success', title: '已采纳更新', duration: 1500 });
+        } catch (err) {
+          failed('采纳失败', err);
+        }
+      }),
+    [failed, markHandled, reloadGirl, runPending, toast, dispatch],
   );
 
   const ignoreUpdate = useCallback(
-    async (update: PendingUpdate) => {
-      try {
-        ensureSuccess((await chatPartner.approveUpdates([update.id], false)) as ApiReply);
-        markHandled([update.id]);
-        dispatch({ type: 'pendingRemove', ids: [update.id] });
-        toast({ status: 'info', title: '已忽略', duration: 1500 });
-      } catch {
-        toast({ status: 'error', title: '操作失败' });
-      }
-    },
-    [markHandled, toast, dispatch],
+    (update: PendingUpdate) =>
+      runPending(String(update.id), async () => {
+        try {
+          ensureSuccess((await chatPartner.approveUpdates([update.id], false)) as ApiReply);
+          markHandled([update.id]);
+          dispatch({ type: 'pendingRemove', ids: [update.id] });
+          toast({ status: 'info', title: '已忽略', duration: 1500 });
+        } catch (err) {
+          failed('操作失败', err);
+        }
+      }),
+    [failed, markHandled, runPending, toast, dispatch],
   );
 
   const settleAll = useCallback(
-    async (approve: boolean) => {
-      const ids = stateRef.current.pending.updates.map((u) => u.id);
-      if (ids.length === 0) return;
-      try {
-        ensureSuccess((await chatPartner.approveUpdates(ids, approve)) as ApiReply);
-        markHandled(ids);
-        dispatch({ type: 'pendingRemove', ids, closeBanner: true });
-        if (approve) {
-          await reloadGirl().catch(() => undefined);
-          toast({ status: 'success', title: `已采纳 ${ids.length} 条更新`, duration: 2000 });
-        } else {
-          toast({ status: 'info', title: `已忽略 ${ids.length} 条更新`, duration: 1500 });
+    (approve: boolean) =>
+      runPending('all', async () => {
+        const ids = stateRef.current.pending.updates.map((u) => u.id);
+        if (ids.length === 0) return;
+        try {
+          ensureSuccess((await chatPartner.approveUpdates(ids, approve)) as ApiReply);
+          markHandled(ids);
+          dispatch({ type: 'pendingRemove', ids, closeBanner: true });
+          if (approve) {
+            await reloadGirl().catch(() => undefined);
+            toast({ status: 'success', title: `已采纳 ${ids.length} 条更新`, duration: 2000 });
+          } else {
+            toast({ status: 'info', title: `已忽略 ${ids.length} 条更新`, duration: 1500 });
+          }
+        } catch (err) {
+          failed(approve ? '批量采纳失败' : '批量忽略失败', err);
         }
-      } catch {
-        toast({ status: 'error', title: approve ? '批量采纳失败' : '批量忽略失败' });
-      }
-    },
-    [markHandled, reloadGirl, toast, dispatch],
+      }),
+    [failed, markHandled, reloadGirl, runPending, toast, dispatch],
   );
 
   // --- the client's chat session -----------------------------------------------------------
@@ -305,22 +325,23 @@ export function useWorkbench() {
       }
     };
 
+    let answer = '';
     try {
       const res = await requestSituation(
         { situation, girlId: optionalGirlId(girl?.id), stream: !deep },
-        controller.signal,
+        // Deep mode answers in one piece after its tools have run: it may be silent longer.
+        { signal: controller.signal, idleMs: deep ? DEEP_IDLE_MS : undefined },
       );
       if (!live()) return;
       if (deep) {
-        const answer = (await res.json()) as SituationAnswer | null;
+        const reply = await readJson<SituationAnswer | null>(res);
         if (!live()) return;
-        if (!answer?.success) throw new Error(answer?.error || '分析失败');
-        finish(answer.analysis ?? '', answer.coachName || COACH_NAME);
+        if (!reply?.success) throw refusal(reply, '分析失败');
+        finish(reply.analysis ?? '', reply.coachName || COACH_NAME);
         return;
       }
       if (!res.body) throw new Error('分析失败');
       dispatch({ type: 'consult', patch: { text: '' } });
-      let answer = '';
       await readCoachStream(res.body, (payload) => {
         if (!live()) return;
         if (typeof payload.content === 'string') {
@@ -330,15 +351,27 @@ export function useWorkbench() {
         if (payload.error) toast({ status: 'error', title: '分析失败' });
       });
       if (live()) finish(answer, COACH_NAME);
-    } catch {
-      if (live()) toast({ status: 'error', title: '分析失败' });
+    } catch (err) {
+      if (consultStopped.current === controller) {
+        if (answer) finish(answer, COACH_NAME);
+      } else if (live()) {
+        toast({ status: 'error', title: '分析失败', description: errorText(err, '请稍后重试') });
+      }
     } finally {
+      if (consultStopped.current === controller) consultStopped.current = null;
       if (consultAbort.current === controller) {
         consultAbort.current = null;
         dispatch({ type: 'consult', patch: { running: false } });
       }
     }
   }, [toast, dispatch]);
+
+  const stopConsult = useCallback(() => {
+    const running = consultAbort.current;
+    if (!running) return;
+    consultStopped.current = running;
+    running.abort();
+  }, []);
 
   const addAction = useCallback(
     async (action: SuggestedAction) => {
@@ -373,11 +406,17 @@ export function useWorkbench() {
       ignoreUpdate,
       applyAll: () => settleAll(true),
       ignoreAll: () => settleAll(false),
+      pendingBusy: pendingFlight.isBusy,
+      anyPendingBusy: pendingFlight.anyBusy,
       runConsult,
+      stopConsult,
       addAction,
       later,
     }),
     [
+      pendingFlight.isBusy,
+      pendingFlight.anyBusy,
+      stopConsult,
       chooseClient,
       chooseGirl,
       setMode,

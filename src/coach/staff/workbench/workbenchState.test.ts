@@ -115,7 +115,7 @@ describe('workbench page state', () => {
     },
   );
 
-  it('pending replies and reloaded records of another woman land nowhere', () => {
+  it('pending replies of another woman land nowhere; her reloaded record waits in the list', () => {
     let s = workbenchReducer(busy(), { type: 'chooseGirl', girl: sisi });
     s = workbenchReducer(s, {
       type: 'pending',
@@ -126,7 +126,7 @@ describe('workbench page state', () => {
     s = workbenchReducer(s, { type: 'girlReloaded', girl: { ...xiaoyu, tensionScore: 10 } });
     expect(s.pending.updates).toEqual([]);
     expect(s.girl).toBe(sisi);
-    expect(s.women.find((g) => g.id === 101)?.tensionScore).toBe(7.2);
+    expect(s.women.find((g) => g.id === 101)?.tensionScore).toBe(10);
   });
 
   it.each([

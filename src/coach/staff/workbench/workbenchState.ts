@@ -219,7 +219,9 @@ function reduce(s: WorkbenchState, a: WorkbenchAction): WorkbenchState {
         messages: [],
         pending: { girlId: null, updates: [], currentState: null },
         bannerOpen: false,
-        consult: { ...s.consult, result: null },
+        // The last answer belongs to the client it was asked for.
+        analysisText: '',
+        consult: { ...s.consult, result: null, text: s.consult.running ? s.consult.text : '' },
         actions: { clientId: a.client.id, list: [] },
       };
     case 'women':
@@ -239,10 +241,11 @@ function reduce(s: WorkbenchState, a: WorkbenchAction): WorkbenchState {
       };
     }
     case 'girlReloaded':
-      if (!same(s.girl?.id, a.girl.id)) return s;
+      // Her record is hers wherever she is: the list keeps it even when she is no longer
+      // chosen, so she shows her new values when she is chosen again.
       return {
         ...s,
-        girl: a.girl,
+        girl: same(s.girl?.id, a.girl.id) ? a.girl : s.girl,
         women: s.women.map((g) => (same(g.id, a.girl.id) ? a.girl : g)),
       };
     case 'pending':

@@ -85,7 +85,7 @@ export function PostDateRecord({ date }: { date: DateRecord }) {
           </Stack>
         </SectionCard>
       )}
-      {(date.positiveSignals || date.negativeSignals) && (
+      {(positives.length > 0 || negatives.length > 0) && (
         <SimpleGrid columns={{ base: 1, md: 2 }} spacing={3}>
           <SectionCard title="正面信号" color="green.300">
             <SignalTags list={positives} color="green" />
@@ -95,7 +95,7 @@ export function PostDateRecord({ date }: { date: DateRecord }) {
           </SectionCard>
         </SimpleGrid>
       )}
-      {date.followUpActions && (
+      {followUps.length > 0 && (
         <SectionCard title="跟进事项">
           <Stack spacing={2}>
             {followUps.map((f, i) => (

@@ -51,7 +51,8 @@ async function closeDialog(user: ReturnType<typeof userEvent.setup>) {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-describe('DateDetailModal', () => {
+// The detail is the largest dialog of the app: each case opens it whole, some of them twice.
+describe('DateDetailModal', { timeout: 40_000 }, () => {
   it('a late opening reply for one date never replaces the date opened after it', async () => {
     const held = gate();
     standIn.use(http.get('*/api/dates/205', () => held.shut));

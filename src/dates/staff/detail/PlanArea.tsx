@@ -18,19 +18,29 @@ import { CalendarIcon, SparklesIcon } from '../../../shared/icons';
 import { isEnterToSend } from '../../../shared/keys';
 import { PlainText } from '../../../shared/PlainText';
 import { DatePlanView, SectionCard } from '../../views/DatePlanView';
+import { PartialPlanText } from '../../views/PartialPlanText';
 import { asText, stripJsonMarkup, toDate } from '../../../shared/records';
 import type { DateDetail } from './useDateDetail';
 
-function StreamView({ stream }: { stream: NonNullable<DateDetail['stream']> }) {
+function StreamView({
+  stream,
+  onStop,
+}: {
+  stream: NonNullable<DateDetail['stream']>;
+  onStop: () => void;
+}) {
   const content = stripJsonMarkup(stream.content);
   return (
     <Stack spacing={3}>
       <SectionCard>
         <HStack spacing={3} mb={3}>
           <Spinner size="sm" color="gold.400" />
-          <Text fontSize="sm" aria-live="polite">
+          <Text fontSize="sm" aria-live="polite" flex="1" minW={0}>
             {stream.status || 'AI 正在生成约会方案，请稍候...'}
           </Text>
+          <Button size="xs" variant="outline" onClick={onStop}>
+            停止
+          </Button>
         </HStack>
         <Progress size="xs" isIndeterminate colorScheme="gold" borderRadius="full" />
       </SectionCard>
@@ -130,7 +140,8 @@ function DiscussionPanel({
 
 export function PlanArea({ date, detail }: { date: DateRecord; detail: DateDetail }) {
   const streaming = detail.stream !== null;
-  if (detail.stream) return <StreamView stream={detail.stream} />;
+  if (detail.stream) return <StreamView stream={detail.stream} onStop={detail.stopStream} />;
+  const partial = detail.partialStream && <PartialPlanText partial={detail.partialStream} />;
   if (date.aiPlan) {
     const canDiscuss = date.planStatus === 'generated' || date.planStatus === 'pushed';
     return (
@@ -183,6 +194,7 @@ export function PlanArea({ date, detail }: { date: DateRecord; detail: DateDetai
             </Button>
           </Wrap>
         </Flex>
+        {partial}
         <DatePlanView plan={date.aiPlan} audience="staff" />
         {detail.discussionOpen && (
           <DiscussionPanel
@@ -198,20 +210,23 @@ export function PlanArea({ date, detail }: { date: DateRecord; detail: DateDetai
     );
   }
   return (
-    <SectionCard>
-      <Stack align="center" spacing={3} py={4} textAlign="center">
-        <CalendarIcon boxSize={8} color="text.muted" />
-        <Text color="text.body">暂无约会方案</Text>
-        <Button
-          colorScheme="gold"
-          leftIcon={<SparklesIcon />}
-          isLoading={streaming}
-          isDisabled={streaming}
-          onClick={detail.startStream}
-        >
-          一键生成约会方案
-        </Button>
-      </Stack>
-    </SectionCard>
+    <Stack spacing={3}>
+      {partial}
+      <SectionCard>
+        <Stack align="center" spacing={3} py={4} textAlign="center">
+          <CalendarIcon boxSize={8} color="text.muted" />
+          <Text color="text.body">暂无约会方案</Text>
+          <Button
+            colorScheme="gold"
+            leftIcon={<SparklesIcon />}
+            isLoading={streaming}
+            isDisabled={streaming}
+            onClick={detail.startStream}
+          >
+            一键生成约会方案
+          </Button>
+        </Stack>
+      </SectionCard>
+    </Stack>
   );
 }

@@ -2,7 +2,9 @@
  * State and actions of the staff date detail, held by the dates page so that they survive
  * closing the dialog. Every reply is tied to the date it was asked for: it lands only while
  * that date is still the one shown, so a slow answer never writes over another date. A plan
- * stream belongs to its date too: its progress is kept per date and shows only there.
+ * stream belongs to its date too: its progress is kept per date and shows only there. A stream
+ * has a way out: "停止", a 60 s silence, or leaving the page ends it, and what it had written
+ * stays in view. What was typed into the discussion stays with its date until it is sent.
  */
 import { useToast, type UseToastOptions } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -16,7 +18,10 @@ import {
   type ReviewReport,
 } from '../../../api';
 import { captureError } from '../../../shared/errorReporter';
+import { useKeepAliveEvents } from '../../../shared/keepAlive';
 import { useLatestRequest } from '../../../shared/useLatestRequest';
+import { useKeyedFlight } from '../../../shared/useSingleFlight';
+import { failureToast } from '../../model/failures';
 import type { DatesPageValue } from '../datesPage';
 import { parseJsonList, toDate } from '../../../shared/records';
 import { type PlanDiscussionEntry } from '../../model/records';
@@ -29,7 +34,16 @@ export interface PlanStream {
   content: string;
 }
 
+/** What a run that ended before its plan had written, kept in view on its date. */
+export interface PartialStream {
+  note: string;
+  reasoning: string;
+  content: string;
+}
+
 type Busy =
+  | 'field'
+  | 'reminder'
   | 'checklist'
   | 'discussion'
   | 'push'
@@ -72,6 +86,10 @@ export interface DateDetail {
   /** The running stream of the shown date, if any. */
   stream: PlanStream | null;
   startStream: () => void;
+  /** "停止": the shown date's stream ends; what it wrote stays in view. */
+  stopStream: () => void;
+  /** What the shown date's last stream wrote before it was stopped or broke off. */
+  partialStream: PartialStream | null;
 
   saveField: (fields: { location?: string; status?: 'cancelled' }) => Promise<void>;
   pushPlan: () => Promise<void>;
@@ -102,7 +120,10 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
-export function useDateDetail(page: DatesPageValue): DateDetail {
+const STOPPED_NOTE = '已停止生成，以下是已收到的内容';
+const BROKEN_NOTE = '生成中断，以下是已收到的内容';
+
+export function useDateDetail(page: DatesPageValue, pageKey?: string): DateDetail {
   const toast = useToast();
   const pageRef = useLatest(page);
   const shownRef = useLatest(page.selectedDate);
@@ -111,26 +132,32 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
   const [checklist, setChecklist] = useState<PreDateChecklist>([]);
   const [discussionEntries, setDiscussionEntries] = useState<PlanDiscussionEntry[]>([]);
   const [discussionOpen, setDiscussionOpen] = useState(false);
-  const [discussionInput, setDiscussionInput] = useState('');
+  // Unsent discussion text by date.
+  const [discussionDrafts, setDiscussionDrafts] = useState<Record<string, string>>({});
   const [dateEvents, setDateEvents] = useState<CalendarEvent[]>([]);
   const [streams, setStreams] = useState<Record<string, PlanStream>>({});
+  const [partials, setPartials] = useState<Record<string, PartialStream>>({});
   const [overview, setOverview] = useState<Owned<string> | null>(null);
   const [report, setReport] = useState<Owned<ReviewReport> | null>(null);
-  const [busy, setBusy] = useState<Partial<Record<Busy, boolean>>>({});
+  // One press, one request: every write runs once at a time, whatever its date.
+  const flight = useKeyedFlight<Busy>();
   const endMarker = useRef<HTMLDivElement | null>(null);
   const setEndMarker = useCallback((el: HTMLDivElement | null) => {
     endMarker.current = el;
   }, []);
-  // Which run each date's stream is on; read at once, so a double click starts one stream.
-  const runs = useRef(new Map<string, number>());
+  // Which run each date's stream is on, with its stop; read at once, so a double click starts
+  // one stream.
+  const runs = useRef(new Map<string, { run: number; controller: AbortController }>());
   const runCounter = useRef(0);
+  const streamTexts = useRef(new Map<string, { reasoning: string; content: string }>());
 
   const say = useCallback(
     (status: UseToastOptions['status'], title: string, duration: number) =>
       toast({ status, title, duration }),
     [toast],
   );
-  const setBusyFlag = (flag: Busy, on: boolean) => setBusy((b) => ({ ...b, [flag]: on }));
+  const fail = (title: string, err: unknown, duration: number) =>
+    toast(failureToast(title, err, duration));
 
   /** Whether this date is the one shown now. */
   const isShown = useCallback(
@@ -210,7 +237,6 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
         setChecklist(list);
         setDiscussionEntries(parseJsonList<PlanDiscussionEntry>(fresh.planDiscussion));
         setDiscussionOpen(false);
-        setDiscussionInput('');
         setOverview(null);
         setReport(null);
         setDateEvents(evs);
@@ -225,28 +251,28 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
   // ---------------------------------------------------------------------------------------------
   // Field save and cancellation
 
-  const saveField = async (fields: { location?: string; status?: 'cancelled' }) => {
+  const saveField = (fields: { location?: string; status?: 'cancelled' }) => {
     const date = shownRef.current;
-    if (!date) return;
+    if (!date) return Promise.resolve();
     const cancelling = fields.status === 'cancelled';
-    if (cancelling) setBusyFlag('cancel', true);
-    try {
-      const reply = await datesApi.update(date.id, fields);
-      if (!ok(reply)) {
-        say('error', errorOf(reply) || '更新失败', 2000);
-        return;
+    return flight.run(cancelling ? 'cancel' : 'field', async () => {
+      try {
+        const reply = await datesApi.update(date.id, fields);
+        if (!ok(reply)) {
+          say('error', errorOf(reply) || '更新失败', 2000);
+          return;
+        }
+        land(reply.date);
+        say('success', '已更新', 1500);
+        if (cancelling) {
+          pageRef.current.reloadList();
+          pageRef.current.bumpCalendar();
+        }
+      } catch (err) {
+        captureError(err, { context: 'dates.update' });
+        fail('更新失败', err, 2000);
       }
-      land(reply.date);
-      say('success', '已更新', 1500);
-      if (cancelling) {
-        pageRef.current.reloadList();
-        pageRef.current.bumpCalendar();
-      }
-    } catch (err) {
-      captureError(err, { context: 'dates.update' });
-    } finally {
-      if (cancelling) setBusyFlag('cancel', false);
-    }
+    });
   };
 
   // ---------------------------------------------------------------------------------------------
@@ -266,63 +292,67 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
       ),
     );
 
-  const saveChecklist = async () => {
+  const saveChecklist = () => {
     const date = shownRef.current;
-    if (!date) return;
-    setBusyFlag('checklist', true);
-    try {
-      const reply = await datesApi.updateChecklist(date.id, checklist);
-      if ((reply as { success?: unknown } | null)?.success === false) {
-        say('error', errorOf(reply) || '保存失败', 1500);
-      } else {
-        say('success', '检查清单已保存', 1500);
+    if (!date) return Promise.resolve();
+    return flight.run('checklist', async () => {
+      try {
+        const reply = await datesApi.updateChecklist(date.id, checklist);
+        if ((reply as { success?: unknown } | null)?.success === false) {
+          say('error', errorOf(reply) || '保存失败', 1500);
+        } else {
+          say('success', '检查清单已保存', 1500);
+        }
+      } catch (err) {
+        captureError(err, { context: 'dates.updateChecklist' });
+        fail('保存失败', err, 1500);
       }
-    } catch (err) {
-      captureError(err, { context: 'dates.updateChecklist' });
-      say('error', '保存失败', 1500);
-    } finally {
-      setBusyFlag('checklist', false);
-    }
+    });
   };
 
   // ---------------------------------------------------------------------------------------------
   // Discussion
 
-  const sendDiscussion = async () => {
+  const shownKey = page.selectedDate ? keyOf(page.selectedDate.id) : '';
+  const discussionInput = discussionDrafts[shownKey] ?? '';
+  const setDraft = (key: string, change: (text: string) => string) =>
+    setDiscussionDrafts((all) => ({ ...all, [key]: change(all[key] ?? '') }));
+  const setDiscussionInput = (text: string) => {
+    if (shownKey) setDraft(shownKey, () => text);
+  };
+
+  const sendDiscussion = () => {
     const date = shownRef.current;
     const text = discussionInput;
-    if (!date || !text.trim() || busy.discussion) return;
+    if (!date || !text.trim()) return Promise.resolve();
     const key = keyOf(date.id);
-    // A failed message goes back into the input of its own date, ahead of anything typed since.
-    const giveBack = () => {
-      if (isShown(key)) setDiscussionInput((now) => (now ? `${text}\n${now}` : text));
-    };
-    setDiscussionInput('');
-    setBusyFlag('discussion', true);
-    try {
-      const reply = await datesApi.discuss(date.id, text);
-      if (!ok(reply)) {
-        say('error', errorOf(reply) || '讨论失败', 2500);
+    return flight.run('discussion', async () => {
+      // A failed message goes back into the input of its own date, ahead of anything typed since.
+      const giveBack = () => setDraft(key, (now) => (now ? `${text}\n${now}` : text));
+      setDraft(key, () => '');
+      try {
+        const reply = await datesApi.discuss(date.id, text);
+        if (!ok(reply)) {
+          say('error', errorOf(reply) || '讨论失败', 2500);
+          giveBack();
+          return;
+        }
+        const fresh = await refetch(date.id);
+        if (fresh && isShown(key)) {
+          setDiscussionEntries(parseJsonList<PlanDiscussionEntry>(fresh.planDiscussion));
+        }
+        if (reply.planUpdated) say('success', '方案已根据讨论优化更新', 2500);
+        else say('info', 'AI 已回复', 2500);
+        if (isShown(key)) {
+          setDiscussionOpen(true);
+          scrollToEnd();
+        }
+      } catch (err) {
+        captureError(err, { context: 'dates.discuss' });
+        fail('讨论失败', err, 2500);
         giveBack();
-        return;
       }
-      const fresh = await refetch(date.id);
-      if (fresh && isShown(key)) {
-        setDiscussionEntries(parseJsonList<PlanDiscussionEntry>(fresh.planDiscussion));
-      }
-      if (reply.planUpdated) say('success', '方案已根据讨论优化更新', 2500);
-      else say('info', 'AI 已回复', 2500);
-      if (isShown(key)) {
-        setDiscussionOpen(true);
-        scrollToEnd();
-      }
-    } catch (err) {
-      captureError(err, { context: 'dates.discuss' });
-      say('error', '讨论失败', 2500);
-      giveBack();
-    } finally {
-      setBusyFlag('discussion', false);
-    }
+    });
   };
 
   const openDiscussion = () => {
@@ -339,13 +369,19 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
       return s && s.run === run ? { ...all, [key]: { ...s, ...change(s) } } : all;
     });
   const endStream = (key: string, run: number) => {
-    if (runs.current.get(key) === run) runs.current.delete(key);
+    if (runs.current.get(key)?.run === run) runs.current.delete(key);
     setStreams((all) => {
       if (all[key]?.run !== run) return all;
       const rest = { ...all };
       delete rest[key];
       return rest;
     });
+  };
+  /** The run's texts stay on its date under `note`, when it wrote any. */
+  const keepPartial = (key: string, note: string) => {
+    const texts = streamTexts.current.get(key);
+    if (!texts || (!texts.reasoning && !texts.content)) return;
+    setPartials((all) => ({ ...all, [key]: { note, ...texts } }));
   };
 
   const startStream = () => {
@@ -354,81 +390,115 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
     const key = keyOf(date.id);
     if (runs.current.has(key)) return;
     const run = ++runCounter.current;
-    runs.current.set(key, run);
+    const controller = new AbortController();
+    runs.current.set(key, { run, controller });
+    streamTexts.current.set(key, { reasoning: '', content: '' });
+    setPartials((all) => {
+      const rest = { ...all };
+      delete rest[key];
+      return rest;
+    });
     setStreams((all) => ({
       ...all,
       [key]: { run, status: '正在连接...', reasoning: '', content: '' },
     }));
     let ended = false;
+    const texts = streamTexts.current.get(key)!;
     void datesApi
-      .generatePlanStream(date.id, {
-        onStatus: (status) => patchStream(key, run, () => ({ status })),
-        onReasoning: (piece) => patchStream(key, run, (s) => ({ reasoning: s.reasoning + piece })),
-        onContent: (piece) =>
-          patchStream(key, run, (s) => ({
-            content: s.content + piece,
-            status: 'AI 正在生成方案...',
-          })),
-        onDone: (plan, fresh) => {
-          if (ended) return;
-          ended = true;
-          if (plan && fresh && isShown(key)) {
-            pageRef.current.setSelectedDate(fresh);
-            setDiscussionEntries([]);
-            setDiscussionOpen(false);
-          }
-          say('success', 'AI约会方案生成成功', 3000);
-          endStream(key, run);
-          afterPlanRun(date.id);
+      .generatePlanStream(
+        date.id,
+        {
+          onStatus: (status) => patchStream(key, run, () => ({ status })),
+          onReasoning: (piece) => {
+            texts.reasoning += piece;
+            patchStream(key, run, (s) => ({ reasoning: s.reasoning + piece }));
+          },
+          onContent: (piece) => {
+            texts.content += piece;
+            patchStream(key, run, (s) => ({
+              content: s.content + piece,
+              status: 'AI 正在生成方案...',
+            }));
+          },
+          onDone: (plan, fresh) => {
+            if (ended) return;
+            ended = true;
+            if (plan && fresh && isShown(key)) {
+              pageRef.current.setSelectedDate(fresh);
+              setDiscussionEntries([]);
+              setDiscussionOpen(false);
+            }
+            say('success', 'AI约会方案生成成功', 3000);
+            endStream(key, run);
+            afterPlanRun(date.id);
+          },
+          onError: (message) => {
+            if (ended) return;
+            ended = true;
+            say('error', message || '生成失败', 3000);
+            keepPartial(key, BROKEN_NOTE);
+            endStream(key, run);
+          },
         },
-        onError: (message) => {
-          if (ended) return;
-          ended = true;
-          say('error', message || '生成失败', 3000);
-          endStream(key, run);
-        },
-      })
+        { signal: controller.signal },
+      )
       .finally(() => {
         if (ended) return;
+        ended = true;
+        endStream(key, run);
+        if (controller.signal.aborted) {
+          // Stopped: the server keeps no plan of it; the date shows what it holds now.
+          keepPartial(key, STOPPED_NOTE);
+        }
         // The reply ended without a result: nothing spins on, and the date shows what the
         // server holds now.
-        endStream(key, run);
         if (isShown(key)) void refetch(date.id);
         afterPlanRun(date.id);
       });
   };
 
-  const shownKey = page.selectedDate ? keyOf(page.selectedDate.id) : '';
+  const stopStream = () => {
+    const date = shownRef.current;
+    if (date) runs.current.get(keyOf(date.id))?.controller.abort();
+  };
+
+  // Leaving the page leaves every stream's view: they stop, and show what they had on return.
+  const stopAll = useCallback(() => {
+    for (const { controller } of runs.current.values()) controller.abort();
+  }, []);
+  useKeepAliveEvents({ key: pageKey, onDeactivated: stopAll });
+  useEffect(() => stopAll, [stopAll]);
+
   const stream = shownKey ? (streams[shownKey] ?? null) : null;
+  const partialStream = shownKey && !stream ? (partials[shownKey] ?? null) : null;
 
   // ---------------------------------------------------------------------------------------------
   // Push and delete of the plan
 
-  const planWrite = async (
+  const planWrite = (
     flag: 'push' | 'deletePlan',
     send: (id: Id) => Promise<unknown>,
     done: [string, number],
     failed: string,
   ) => {
     const date = shownRef.current;
-    if (!date || busy[flag]) return;
-    setBusyFlag(flag, true);
-    try {
-      const reply = await send(date.id);
-      if (!ok(reply)) {
-        say('error', errorOf(reply) || failed, 2500);
-        return;
+    if (!date) return Promise.resolve();
+    return flight.run(flag, async () => {
+      try {
+        const reply = await send(date.id);
+        if (!ok(reply)) {
+          say('error', errorOf(reply) || failed, 2500);
+          return;
+        }
+        await refetch(date.id);
+        say('success', done[0], done[1]);
+        pageRef.current.reloadList();
+        pageRef.current.bumpCalendar();
+      } catch (err) {
+        captureError(err, { context: `dates.${flag}` });
+        fail(failed, err, 2500);
       }
-      await refetch(date.id);
-      say('success', done[0], done[1]);
-      pageRef.current.reloadList();
-      pageRef.current.bumpCalendar();
-    } catch (err) {
-      captureError(err, { context: `dates.${flag}` });
-      say('error', failed, 2500);
-    } finally {
-      setBusyFlag(flag, false);
-    }
+    });
   };
   const pushPlan = () =>
     planWrite('push', datesApi.pushToClient, ['方案已推送，等待客户确认', 3000], '推送失败');
@@ -445,118 +515,146 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
     const title = answer?.trim();
     if (!title) return;
     const key = keyOf(date.id);
-    try {
-      const reply = await eventsApi.create({
-        clientId: date.clientId,
-        ...(date.girlId != null && date.girlId !== '' ? { girlId: date.girlId } : {}),
-        title,
-        type: 'manual',
-        eventTime: (toDate(date.dateTime) ?? new Date()).toISOString(),
-        status: 'pending',
-        dateId: date.id,
-      });
-      const created = reply?.event;
-      if (ok(reply) && created && isShown(key)) setDateEvents((list) => [...list, created]);
-    } catch (err) {
-      captureError(err, { context: 'events.create' });
-    }
+    await flight.run('reminder', async () => {
+      try {
+        const reply = await eventsApi.create({
+          clientId: date.clientId,
+          ...(date.girlId != null && date.girlId !== '' ? { girlId: date.girlId } : {}),
+          title,
+          type: 'manual',
+          eventTime: (toDate(date.dateTime) ?? new Date()).toISOString(),
+          status: 'pending',
+          dateId: date.id,
+        });
+        const created = reply?.event;
+        if (ok(reply) && created && isShown(key)) setDateEvents((list) => [...list, created]);
+        else if (!ok(reply)) say('error', errorOf(reply) || '添加失败', 2000);
+      } catch (err) {
+        captureError(err, { context: 'events.create' });
+        fail('添加失败', err, 2000);
+      }
+    });
   };
 
-  const toggleEvent = async (event: CalendarEvent) => {
+  const eventFlight = useKeyedFlight<string>();
+  const toggleEvent = (event: CalendarEvent) => {
     const key = shownRef.current ? keyOf(shownRef.current.id) : '';
     const next = event.status === 'completed' ? 'pending' : 'completed';
-    try {
-      const reply = await eventsApi.updateStatus(event.id, next);
-      if ((reply as { success?: unknown } | null)?.success === false || !isShown(key)) return;
-      setDateEvents((list) =>
-        list.map((e) => (keyOf(e.id) === keyOf(event.id) ? { ...e, status: next } : e)),
-      );
-    } catch (err) {
-      captureError(err, { context: 'events.updateStatus' });
-    }
+    return eventFlight.run(keyOf(event.id), async () => {
+      try {
+        const reply = await eventsApi.updateStatus(event.id, next);
+        if ((reply as { success?: unknown } | null)?.success === false) {
+          say('error', errorOf(reply) || '更新失败', 2000);
+          return;
+        }
+        if (!isShown(key)) return;
+        setDateEvents((list) =>
+          list.map((e) => (keyOf(e.id) === keyOf(event.id) ? { ...e, status: next } : e)),
+        );
+      } catch (err) {
+        captureError(err, { context: 'events.updateStatus' });
+        fail('更新失败', err, 2000);
+      }
+    });
   };
 
-  const deleteEvent = async (event: CalendarEvent) => {
-    try {
-      const reply = await eventsApi.delete(event.id);
-      if ((reply as { success?: unknown } | null)?.success === false) return;
-      setDateEvents((list) => list.filter((e) => keyOf(e.id) !== keyOf(event.id)));
-    } catch (err) {
-      captureError(err, { context: 'events.delete' });
-    }
-  };
+  const deleteEvent = (event: CalendarEvent) =>
+    eventFlight.run(keyOf(event.id), async () => {
+      try {
+        const reply = await eventsApi.delete(event.id);
+        if ((reply as { success?: unknown } | null)?.success === false) {
+          say('error', errorOf(reply) || '删除失败', 2000);
+          return;
+        }
+        setDateEvents((list) => list.filter((e) => keyOf(e.id) !== keyOf(event.id)));
+      } catch (err) {
+        captureError(err, { context: 'events.delete' });
+        fail('删除失败', err, 2000);
+      }
+    });
 
   // ---------------------------------------------------------------------------------------------
   // Interview and review report
 
-  const generateInterview = async () => {
+  const generateInterview = () => {
     const date = shownRef.current;
-    if (!date) return;
+    if (!date) return Promise.resolve();
     const key = keyOf(date.id);
-    setBusyFlag('interview', true);
-    setReport(null);
-    try {
-      const reply = await datesApi.generateInterview(date.id);
-      if (!ok(reply)) {
-        say('error', errorOf(reply) || '生成失败', 3000);
-        return;
+    return flight.run('interview', async () => {
+      setReport(null);
+      try {
+        const reply = await datesApi.generateInterview(date.id);
+        if (!ok(reply)) {
+          say('error', errorOf(reply) || '生成失败', 3000);
+          return;
+        }
+        setOverview({
+          key,
+          value: typeof reply.interviewOverview === 'string' ? reply.interviewOverview : '',
+        });
+        await refetch(date.id);
+        say('success', reply.alreadyGenerated ? '已加载访谈问题' : '个性化访谈问题已生成', 3000);
+      } catch (err) {
+        captureError(err, { context: 'dates.generateInterview' });
+        fail('生成失败', err, 3000);
       }
-      setOverview({
-        key,
-        value: typeof reply.interviewOverview === 'string' ? reply.interviewOverview : '',
-      });
-      await refetch(date.id);
-      say('success', reply.alreadyGenerated ? '已加载访谈问题' : '个性化访谈问题已生成', 3000);
-    } catch (err) {
-      captureError(err, { context: 'dates.generateInterview' });
-      say('error', '生成失败', 3000);
-    } finally {
-      setBusyFlag('interview', false);
-    }
+    });
   };
 
-  const pushInterview = async () => {
+  const pushInterview = () => {
     const date = shownRef.current;
-    if (!date || busy.pushInterview) return;
-    setBusyFlag('pushInterview', true);
-    try {
-      const reply = await datesApi.pushInterview(date.id);
-      if (!ok(reply)) {
-        say('error', errorOf(reply) || '推送失败', 2500);
-        return;
+    if (!date) return Promise.resolve();
+    return flight.run('pushInterview', async () => {
+      try {
+        const reply = await datesApi.pushInterview(date.id);
+        if (!ok(reply)) {
+          say('error', errorOf(reply) || '推送失败', 2500);
+          return;
+        }
+        await refetch(date.id);
+        say('success', '访谈已推送给客户', 3000);
+        pageRef.current.reloadList();
+      } catch (err) {
+        captureError(err, { context: 'dates.pushInterview' });
+        fail('推送失败', err, 2500);
       }
-      await refetch(date.id);
-      say('success', '访谈已推送给客户', 3000);
-      pageRef.current.reloadList();
-    } catch (err) {
-      captureError(err, { context: 'dates.pushInterview' });
-      say('error', '推送失败', 2500);
-    } finally {
-      setBusyFlag('pushInterview', false);
-    }
+    });
   };
 
-  const generateReport = async () => {
+  const generateReport = () => {
     const date = shownRef.current;
-    if (!date) return;
+    if (!date) return Promise.resolve();
     const key = keyOf(date.id);
-    setBusyFlag('report', true);
-    try {
-      const reply = await datesApi.generateReviewReport(date.id);
-      if (!ok(reply) || !reply.report) {
-        say('error', errorOf(reply) || '生成失败', 3000);
-        return;
+    return flight.run('report', async () => {
+      try {
+        const reply = await datesApi.generateReviewReport(date.id);
+        if (!ok(reply) || !reply.report) {
+          say('error', errorOf(reply) || '生成失败', 3000);
+          return;
+        }
+        setReport({ key, value: reply.report as ReviewReport });
+        await refetch(date.id);
+        say('success', '复盘报告已生成', 3000);
+      } catch (err) {
+        captureError(err, { context: 'dates.generateReviewReport' });
+        fail('生成失败', err, 3000);
       }
-      setReport({ key, value: reply.report as ReviewReport });
-      await refetch(date.id);
-      say('success', '复盘报告已生成', 3000);
-    } catch (err) {
-      captureError(err, { context: 'dates.generateReviewReport' });
-      say('error', '生成失败', 3000);
-    } finally {
-      setBusyFlag('report', false);
-    }
+    });
   };
+
+  const busyFlags: Busy[] = [
+    'checklist',
+    'discussion',
+    'push',
+    'deletePlan',
+    'interview',
+    'pushInterview',
+    'report',
+    'cancel',
+  ];
+  const busy = Object.fromEntries(busyFlags.map((f) => [f, flight.isBusy(f)])) as Partial<
+    Record<Busy, boolean>
+  >;
 
   return {
     open,
@@ -577,6 +675,8 @@ export function useDateDetail(page: DatesPageValue): DateDetail {
     deleteEvent,
     stream,
     startStream,
+    stopStream,
+    partialStream,
     saveField,
     pushPlan,
     deletePlan,

@@ -13,7 +13,7 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { useEffect, useRef, useState } from 'react';
-import { girls as girlsApi, type Id, type PendingFieldMap } from '../../../api';
+import { errorText, girls as girlsApi, isAbort, type Id, type PendingFieldMap } from '../../../api';
 import { SparklesIcon } from '../../../shared/icons';
 import { useLatestRequest } from '../../../shared/useLatestRequest';
 import { valueText } from '../../model/clientForm';
@@ -62,6 +62,14 @@ export function AiExtractPanel({
     };
   }, [state.shot]);
 
+  // A description's stream ends when he stops it, switches tab or leaves the AI mode.
+  const stream = useRef<AbortController | null>(null);
+  const stopStream = () => {
+    stream.current?.abort();
+    stream.current = null;
+  };
+  useEffect(() => () => stream.current?.abort(), []);
+
   const trimmed = state.text.trim();
   const setProposals = (p: PendingFieldMap | null) => setState((s) => ({ ...s, proposals: p }));
 
@@ -71,35 +79,41 @@ export function AiExtractPanel({
       return;
     }
     const token = run.begin();
+    stopStream();
+    const stop = new AbortController();
+    stream.current = stop;
     setTextRunning(true);
     setProposals(null);
     try {
-      await girlsApi.extractText(girlId, trimmed, {
-        onDone: (done) => {
-          if (!run.isCurrent(token)) return;
-          if (hasEntries(done?.pendingFields)) {
-            setProposals(done.pendingFields);
-            toast({
-              title: `识别出 ${Object.keys(done.pendingFields).length} 个字段`,
-              status: 'success',
-              duration: 2000,
-            });
-          } else {
-            toast({ title: '未识别出新信息，档案可能已较完善', status: 'info' });
-          }
+      await girlsApi.extractText(
+        girlId,
+        trimmed,
+        {
+          onDone: (done) => {
+            if (!run.isCurrent(token)) return;
+            if (hasEntries(done?.pendingFields)) {
+              setProposals(done.pendingFields);
+              toast({
+                title: `识别出 ${Object.keys(done.pendingFields).length} 个字段`,
+                status: 'success',
+                duration: 2000,
+              });
+            } else {
+              toast({ title: '未识别出新信息，档案可能已较完善', status: 'info' });
+            }
+          },
+          onError: (message) => {
+            if (run.isCurrent(token)) toast({ title: message, status: 'error' });
+          },
         },
-        onError: (message) => {
-          if (run.isCurrent(token)) toast({ title: message, status: 'error' });
-        },
-      });
+        stop.signal,
+      );
     } catch (err) {
-      if (run.isCurrent(token)) {
-        toast({
-          title: err instanceof Error && err.message ? err.message : '分析失败',
-          status: 'error',
-        });
-      }
+      // A stop he asked for is no failure; the text stays for another try.
+      const title = errorText(err, '分析失败');
+      if (run.isCurrent(token) && !isAbort(err)) toast({ title, status: 'error' });
     } finally {
+      if (stream.current === stop) stream.current = null;
       setTextRunning(false);
     }
   };
@@ -126,12 +140,8 @@ export function AiExtractPanel({
         toast({ title: r?.message || '未识别出新信息', status: 'info' });
       }
     } catch (err) {
-      if (run.isCurrent(token)) {
-        toast({
-          title: err instanceof Error && err.message ? err.message : '分析失败',
-          status: 'error',
-        });
-      }
+      const title = errorText(err, '分析失败');
+      if (run.isCurrent(token)) toast({ title, status: 'error' });
     } finally {
       setShotRunning(false);
     }
@@ -161,6 +171,7 @@ export function AiExtractPanel({
             colorScheme="gold"
             onClick={() => {
               run.cancel();
+              stopStream();
               setState((s) => ({ ...s, tab, proposals: null }));
             }}
           >
@@ -191,6 +202,11 @@ export function AiExtractPanel({
           >
             智能分析
           </Button>
+          {textRunning && (
+            <Button variant="outline" size="sm" onClick={stopStream}>
+              停止分析
+            </Button>
+          )}
         </Stack>
       ) : (
         <Stack spacing={3}>

@@ -1,7 +1,7 @@
 /** The small panel under the avatar that changes her picture. */
 import { Avatar, Box, Button, HStack, Input, Stack, useToast } from '@chakra-ui/react';
-import { useState } from 'react';
-import { girls as girlsApi, upload, type Id } from '../../../api';
+import { errorText, girls as girlsApi, upload, type Id } from '../../../api';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 
 export interface AvatarDraft {
   file: File | null;
@@ -32,7 +32,6 @@ export function GirlAvatarEditor({
   onSaved: (avatar: string) => void;
 }) {
   const toast = useToast();
-  const [saving, setSaving] = useState(false);
 
   const pick = async (file: File | undefined) => {
     if (!file) return;
@@ -43,12 +42,11 @@ export function GirlAvatarEditor({
     setDraft({ file, preview: await readDataUrl(file) });
   };
 
-  const save = async () => {
+  const { run: save, busy: saving } = useSingleFlight(async () => {
     if (!draft.file) {
       toast({ title: '请先选择图片', status: 'warning' });
       return;
     }
-    setSaving(true);
     try {
       const up = await upload.image(draft.file);
       if (!up?.url) {
@@ -67,12 +65,10 @@ export function GirlAvatarEditor({
         setDraft(emptyAvatarDraft);
         onClose();
       }
-    } catch {
-      toast({ title: '更新失败', status: 'error' });
-    } finally {
-      setSaving(false);
+    } catch (err) {
+      toast({ title: '更新失败', description: errorText(err), status: 'error' });
     }
-  };
+  });
 
   return (
     <Stack spacing={2} bg="bg.field" p={3} borderRadius="lg" mt={2} maxW="280px">
@@ -86,7 +82,7 @@ export function GirlAvatarEditor({
       />
       {draft.preview && (
         <Box>
-          <Avatar src={draft.preview} size="md" />
+          <Avatar src={draft.preview} size="md" iconLabel="头像预览" />
         </Box>
       )}
       <HStack>

@@ -18,9 +18,10 @@ import {
 } from '@chakra-ui/react';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router-dom';
-import { getMediaUrl, girls as girlsApi, type Girl } from '../../../api';
+import { getMediaUrl, girls as girlsApi, markHandled, type Girl } from '../../../api';
 import { ArrowLeftIcon, EditIcon } from '../../../shared/icons';
 import { useKeepAliveData, useKeepAliveEvents } from '../../../shared/keepAlive';
+import { LoadFailure, useFirstLoadFailure } from '../../../shared/LoadFailure';
 import { completenessColor, girlCompleteness, openEditForm } from '../../model/clientForm';
 import { readNumber } from '../../model/records';
 import { clientStageColor, relationshipStageBadge } from '../../model/vocab';
@@ -75,7 +76,11 @@ function GirlHeaderCard({
   const heat = readNumber(girl.tensionScore);
   return (
     <Box bg="bg.card" borderRadius="xl" p={{ base: 4, md: 5 }}>
-      <Flex gap={4} align="flex-start" direction={{ base: 'column', sm: 'row' }}>
+      <Flex
+        gap={4}
+        align={{ base: 'stretch', sm: 'flex-start' }}
+        direction={{ base: 'column', sm: 'row' }}
+      >
         <Box>
           <Avatar
             size="xl"
@@ -99,12 +104,17 @@ function GirlHeaderCard({
           {avatarOpen && avatarEditor}
         </Box>
         <Stack spacing={2} flex={1} minW={0}>
-          <Heading size="lg" wordBreak="break-word">
+          {/* Typed values may hold long runs without a break: they wrap instead of widening the page. */}
+          <Heading size="lg" overflowWrap="anywhere">
             {girl.name}
           </Heading>
           <HStack spacing={1.5} flexWrap="wrap">
             {age !== null && age > 0 && <Badge>{String(girl.age)}岁</Badge>}
-            {girl.occupation && <Badge>{String(girl.occupation)}</Badge>}
+            {girl.occupation && (
+              <Badge whiteSpace="normal" overflowWrap="anywhere" maxW="full">
+                {String(girl.occupation)}
+              </Badge>
+            )}
             <Badge colorScheme={clientStageColor(girl.stage)}>
               {girl.stage ? String(girl.stage) : '未知'}
             </Badge>
@@ -115,7 +125,7 @@ function GirlHeaderCard({
             )}
           </HStack>
           {line && (
-            <Text fontSize="sm" color="text.body">
+            <Text fontSize="sm" color="text.body" overflowWrap="anywhere">
               {line}
             </Text>
           )}
@@ -168,11 +178,19 @@ export function GirlDetailPage() {
     onDeactivated: () => setVisible(false),
   });
 
-  const { isInitialLoad } = useKeepAliveData(
+  const load = useKeepAliveData(
     async () => {
       const [g, r] = await Promise.all([
-        girlsApi.get(girlId),
-        girlsApi.getRelated(girlId).catch(() => ({ success: false }) as GirlRelated),
+        // An id the server does not know is an answer ("女生不存在"); any other failure is not.
+        girlsApi.get(girlId).catch((err: unknown) => {
+          if ((err as { status?: unknown })?.status !== 404) throw err;
+          markHandled(err);
+          return { success: false, girl: undefined };
+        }),
+        girlsApi.getRelated(girlId).catch((err: unknown) => {
+          markHandled(err);
+          return { success: false } as GirlRelated;
+        }),
       ]);
       if (g?.success === true && g.girl) setGirl(g.girl);
       if (r?.success === true) setRelated(r as GirlRelated);
@@ -180,6 +198,8 @@ export function GirlDetailPage() {
     },
     { key: pageKey },
   );
+  const { isInitialLoad } = load;
+  const failure = useFirstLoadFailure(load);
 
   const openEdit = useCallback(() => {
     if (!girl) return;
@@ -193,6 +213,16 @@ export function GirlDetailPage() {
       <Center py={20}>
         <Spinner color="gold.400" />
       </Center>
+    );
+  }
+  if (!girl && failure) {
+    return (
+      <LoadFailure
+        what="她的档案"
+        error={failure.error}
+        onRetry={load.refresh}
+        retrying={failure.retrying}
+      />
     );
   }
   if (!girl) {

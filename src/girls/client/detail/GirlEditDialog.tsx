@@ -2,7 +2,6 @@
 import {
   Button,
   ButtonGroup,
-  HStack,
   ModalBody,
   ModalCloseButton,
   ModalContent,
@@ -10,12 +9,14 @@ import {
   ModalHeader,
   ModalOverlay,
   SimpleGrid,
+  Stack,
   Text,
   useToast,
 } from '@chakra-ui/react';
 import { Modal } from '../../../shared/dialogs';
 import { useState } from 'react';
-import { girls as girlsApi, type Girl } from '../../../api';
+import { errorText, girls as girlsApi, type Girl } from '../../../api';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { changedKeys, type EditForm } from '../../model/clientForm';
 import { girlFormFields } from '../../model/fields';
 import { AiExtractPanel, emptyAiState, type AiExtractState } from './AiExtractPanel';
@@ -44,7 +45,6 @@ export function GirlEditDialog({
   const toast = useToast();
   const [mode, setMode] = useState<'manual' | 'ai'>('manual');
   const [ai, setAi] = useState<AiExtractState>(emptyAiState);
-  const [saving, setSaving] = useState(false);
   const [openedFor, setOpenedFor] = useState(session.snapshot);
   // Each opening starts by hand with the AI state cleared.
   if (openedFor !== session.snapshot) {
@@ -64,8 +64,7 @@ export function GirlEditDialog({
       return { ...s, form: { ...s.form, [key]: next } };
     });
 
-  const save = async () => {
-    setSaving(true);
+  const { run: save, busy: saving } = useSingleFlight(async () => {
     try {
       const body = changedKeys(session.snapshot, session.form);
       const r = await girlsApi.clientUpdate(girl.id, body);
@@ -78,21 +77,17 @@ export function GirlEditDialog({
         toast({ title: r?.error || '保存失败', status: 'error' });
       }
     } catch (err) {
-      toast({
-        title: err instanceof Error && err.message ? err.message : '保存失败',
-        status: 'error',
-      });
-    } finally {
-      setSaving(false);
+      toast({ title: errorText(err, '保存失败'), status: 'error' });
     }
-  };
+  });
 
   return (
     <Modal isOpen={isOpen} onClose={onClose} size="3xl" scrollBehavior="inside">
       <ModalOverlay />
       <ModalContent mx={{ base: 2, md: 4 }} maxH="85vh">
         <ModalHeader pr={12}>
-          <HStack justify="space-between" flexWrap="wrap" gap={2}>
+          {/* The switch has a row of its own: beside the title it ran under the close button. */}
+          <Stack spacing={2} align="flex-start">
             <Text noOfLines={1}>编辑档案 - {girl.name}</Text>
             <ButtonGroup size="xs" isAttached>
               {(
@@ -114,7 +109,7 @@ export function GirlEditDialog({
                 </Button>
               ))}
             </ButtonGroup>
-          </HStack>
+          </Stack>
         </ModalHeader>
         <ModalCloseButton />
         <ModalBody>

@@ -17,7 +17,8 @@ import {
   WrapItem,
 } from '@chakra-ui/react';
 import { useEffect, useRef, useState, type ClipboardEvent, type DragEvent } from 'react';
-import { getMediaUrl, girls as girlsApi, type Girl } from '../../../api';
+import { errorText, getMediaUrl, girls as girlsApi, type Girl } from '../../../api';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { toDate } from '../../../shared/records';
 import {
   extractedFieldsOf,
@@ -63,7 +64,6 @@ export function QuickNotePanel({ girl, onSaved }: { girl: Girl; onSaved: (girl: 
   const [text, setText] = useState('');
   const [images, setImages] = useState<Held[]>([]);
   const [dragOver, setDragOver] = useState(false);
-  const [running, setRunning] = useState(false);
   const [result, setResult] = useState<{ fields: ExtractedField[]; imageUrls: string[] } | null>(
     null,
   );
@@ -122,13 +122,12 @@ export function QuickNotePanel({ girl, onSaved }: { girl: Girl; onSaved: (girl: 
       return list.filter((_, j) => j !== i);
     });
 
-  const analyse = async () => {
+  const { run: analyse, busy: running } = useSingleFlight(async () => {
     if (tooLittle) {
       toast({ title: '请至少输入10个字的描述或上传图片', status: 'warning' });
       return;
     }
     const sentImages = images;
-    setRunning(true);
     setResult(null);
     try {
       const r = await girlsApi.extractNote(girl.id, {
@@ -168,14 +167,9 @@ export function QuickNotePanel({ girl, onSaved }: { girl: Girl; onSaved: (girl: 
       });
       if (saved.girl) onSaved(saved.girl);
     } catch (err) {
-      toast({
-        title: err instanceof Error && err.message ? err.message : '分析保存失败',
-        status: 'error',
-      });
-    } finally {
-      setRunning(false);
+      toast({ title: errorText(err, '分析保存失败'), status: 'error' });
     }
-  };
+  });
 
   const history = readInfoNotes(girl.infoNotes).slice().reverse();
 

@@ -1,6 +1,7 @@
 /** The profile sections, the system's analysis, the context memory and the related records. */
 import { Badge, Box, HStack, Image, SimpleGrid, Stack, Text } from '@chakra-ui/react';
 import { getMediaUrl, type Girl, type Id } from '../../../api';
+import { dateStatusDisplay } from '../../../dates';
 import { PlainText } from '../../../shared/PlainText';
 import { toDate } from '../../../shared/records';
 import { sectionFieldLabel, type GirlKey } from '../../model/fields';
@@ -357,14 +358,13 @@ export interface GirlRelated {
   }[];
 }
 
-const dateStatusBadge = (s: unknown) =>
-  s === 'confirmed'
-    ? ['green', '已确认']
-    : s === 'pending'
-      ? ['yellow', '待确认']
-      : s
-        ? ['gray', String(s)]
-        : ['gray', '未知'];
+/** A related date's status in the dates' own words; an older "pending" reads 待确认. */
+function dateStatusBadge(s: unknown): [string, string] {
+  if (s === 'pending') return ['yellow', '待确认'];
+  if (s === undefined || s === null || s === '') return ['gray', '未知'];
+  const { color, label } = dateStatusDisplay(s);
+  return [color, label];
+}
 
 export function RelatedRecordsPanel({ related }: { related: GirlRelated | null }) {
   const dates = related?.dates ?? [];

@@ -20,8 +20,8 @@ import {
   useToast,
 } from '@chakra-ui/react';
 import { Modal } from '../../../shared/dialogs';
-import { useState } from 'react';
-import { girls as girlsApi } from '../../../api';
+import { errorText, girls as girlsApi } from '../../../api';
+import { useSingleFlight } from '../../../shared/useSingleFlight';
 import { isEnterToSend } from '../../../shared/keys';
 import { occupationOptions } from '../../model/vocab';
 
@@ -60,16 +60,12 @@ export function AddGirlDialog({
   onAdded: () => void;
 }) {
   const toast = useToast();
-  const [sending, setSending] = useState(false);
-
-  const send = async () => {
-    if (sending) return;
+  const { run: send, busy: sending } = useSingleFlight(async () => {
     const body = addGirlBody(form);
     if (!body.name) {
       toast({ title: '请输入昵称', status: 'warning' });
       return;
     }
-    setSending(true);
     try {
       const r = await girlsApi.clientAdd(body);
       if (r?.success === true) {
@@ -88,12 +84,10 @@ export function AddGirlDialog({
       } else {
         toast({ title: r?.error || '添加失败', status: 'error' });
       }
-    } catch {
-      toast({ title: '添加失败', status: 'error' });
-    } finally {
-      setSending(false);
+    } catch (err) {
+      toast({ title: '添加失败', description: errorText(err), status: 'error' });
     }
-  };
+  });
 
   return (
     <Modal isOpen={isOpen} onClose={onClose} isCentered>

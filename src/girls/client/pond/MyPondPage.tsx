@@ -1,60 +1,29 @@
 /** The client's pond: his women, his dates overview and his calendar. */
-import {
-  Box,
-  Button,
-  Center,
-  Flex,
-  Heading,
-  HStack,
-  Spinner,
-  Stack,
-  Tab,
-  TabList,
-  TabPanel,
-  TabPanels,
-  Tabs,
-} from '@chakra-ui/react';
-import { useEffect, useState } from 'react';
+import { Box, Center, Spinner, Stack } from '@chakra-ui/react';
+import { useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import {
   clients as clientsApi,
-  dates as datesApi,
   girls as girlsApi,
-  type DateRecord,
+  refusal,
   type Girl,
   type Id,
 } from '../../../api';
-import { ClientCalendar, PondDatesTab, type ClientInterview } from '../../../dates';
+import {
+  ClientCalendar,
+  DatesPageHeader,
+  KeptTabs,
+  PondDatesTab,
+  useClientDates,
+  type OpenDateState,
+} from '../../../dates';
 import { captureError } from '../../../shared/errorReporter';
-import { RefreshIcon, SparklesIcon } from '../../../shared/icons';
 import { useKeepAliveData, useKeepAliveEvents } from '../../../shared/keepAlive';
+import { LoadFailure, useFirstLoadFailure } from '../../../shared/LoadFailure';
 import { PondAddDateDialog } from './PondAddDateDialog';
 import { PondGirlGrid } from './PondGirlGrid';
 
 export const POND_KEY = '/my-pond';
-
-interface DatesData {
-  datesList: DateRecord[];
-  allDates: DateRecord[];
-  pendingInterviews: ClientInterview[];
-}
-
-async function loadDates(): Promise<DatesData> {
-  const [pending, all, interviews] = await Promise.all([
-    datesApi.getClientPending(),
-    datesApi.list().catch(() => ({ success: false, dates: [] as DateRecord[] })),
-    datesApi.getClientInterviews().catch(() => ({ success: false })),
-  ]);
-  return {
-    datesList: pending?.success === true ? (pending.dates ?? []) : [],
-    allDates: all?.success === true ? (all.dates ?? []) : [],
-    pendingInterviews:
-      interviews?.success === true
-        ? (((interviews as { interviews?: ClientInterview[] }).interviews ??
-            []) as ClientInterview[])
-        : [],
-  };
-}
 
 /** The tab the address asks for when the page is first built. */
 export const startTab = (hash: string) => (hash === '#calendar' ? 2 : hash === '#dates' ? 1 : 0);
@@ -63,11 +32,19 @@ function PondCalendarTab({
   clientId,
   girlList,
   refreshKey,
+  clientError,
+  onRetry,
 }: {
   clientId: Id | null;
   girlList: readonly Girl[];
   refreshKey: unknown;
+  /** His record did not load, so there is no calendar to show yet. */
+  clientError: unknown;
+  onRetry: () => void;
 }) {
+  if ((clientId === null || clientId === '') && clientError !== undefined) {
+    return <LoadFailure what="日历" error={clientError} onRetry={onRetry} />;
+  }
   if (clientId === null || clientId === '') {
     return (
       <Center py={16}>
@@ -78,6 +55,7 @@ function PondCalendarTab({
   return (
     <ClientCalendar
       clientId={clientId}
+      caption="我的日历"
       girlList={girlList.map((g) => ({ id: g.id, name: g.name }))}
       refreshKey={refreshKey}
     />
@@ -100,102 +78,102 @@ export function MyPondPage() {
   const girlsData = useKeepAliveData(
     async () => {
       const r = await girlsApi.list();
-      return r?.success === true ? (r.girls ?? []) : [];
+      if (r?.success !== true) throw refusal(r, '女生列表读取失败');
+      return r.girls ?? [];
     },
     { key: POND_KEY },
   );
-  const datesData = useKeepAliveData(loadDates, { key: POND_KEY });
+  const dates = useClientDates(POND_KEY);
+  const [clientError, setClientError] = useState<unknown>(undefined);
 
-  useEffect(() => {
+  const loadClient = useCallback(() => {
     clientsApi.me().then(
       (r) => {
+        setClientError(undefined);
         if (r?.success === true && r.client) {
           setClient({ id: r.client.id ?? null, girls: r.client.girls ?? [] });
         }
       },
-      (err: unknown) => captureError(err, { context: 'clients.me' }),
+      (err: unknown) => {
+        captureError(err, { context: 'clients.me' });
+        setClientError(err);
+      },
     );
   }, []);
+  useEffect(() => loadClient(), [loadClient]);
 
   const girls = girlsData.data ?? [];
-  const dates = datesData.data ?? { datesList: [], allDates: [], pendingInterviews: [] };
+  const girlsFailure = useFirstLoadFailure(girlsData);
   // The grid waits for both first loads, so it never flashes the empty pond before her data.
-  const gridLoading = girlsData.isInitialLoad || datesData.isInitialLoad;
+  const gridLoading = girlsData.isInitialLoad || dates.isInitialLoad;
 
   return (
     <Stack spacing={4} px={{ base: 4, md: 6 }} py={{ base: 4, md: 6 }}>
-      <Flex justify="space-between" align="center" gap={3} wrap="wrap">
-        <Heading size="lg">缘分与约会</Heading>
-        <HStack spacing={2}>
-          <Button
-            size="sm"
-            variant="outline"
-            leftIcon={<RefreshIcon />}
-            isLoading={datesData.isInitialLoad}
-            onClick={() => void datesData.refresh()}
-          >
-            刷新
-          </Button>
-          <Button
-            size="sm"
-            colorScheme="gold"
-            leftIcon={<SparklesIcon />}
-            onClick={() => setAddDateOpen(true)}
-          >
-            添加约会
-          </Button>
-        </HStack>
-      </Flex>
-      <Tabs
+      <DatesPageHeader
+        title="缘分与约会"
+        refreshing={dates.isInitialLoad}
+        onRefresh={() => void dates.reload()}
+        onAdd={() => setAddDateOpen(true)}
+      />
+      <KeptTabs
         index={tab}
         onChange={setTab}
-        variant="soft-rounded"
-        colorScheme="gold"
-        isLazy
-        lazyBehavior="keepMounted"
-      >
-        <TabList>
-          <Tab>女生</Tab>
-          <Tab>约会</Tab>
-          <Tab>日历</Tab>
-        </TabList>
-        <TabPanels>
-          <TabPanel px={0}>
-            <PondGirlGrid
-              girlsList={girls}
-              isInitialLoad={gridLoading}
-              onAddGirl={() => void girlsData.refresh()}
-              onGirlClick={(g) => navigate(`/my-pond/${encodeURIComponent(String(g.id))}`)}
-            />
-          </TabPanel>
-          <TabPanel px={0}>
-            <PondDatesTab
-              datesList={dates.datesList}
-              allDates={dates.allDates}
-              pendingInterviews={dates.pendingInterviews}
-              isInitialLoad={datesData.isInitialLoad}
-              onRefresh={() => datesData.refresh()}
-              // The client's dates page shows a date in full; the pond only lists them.
-              onOpenDate={() => navigate('/dates')}
-              girlList={client.girls.map((g) => ({ id: g.id, name: g.name }))}
-            />
-          </TabPanel>
-          <TabPanel px={0}>
-            <Box bg="bg.card" borderRadius="xl" p={{ base: 2, md: 4 }}>
-              <PondCalendarTab
-                clientId={client.id}
-                girlList={client.girls}
-                refreshKey={datesData.isInitialLoad}
+        tabs={[
+          {
+            label: '女生',
+            panel: (
+              <PondGirlGrid
+                girlsList={girls}
+                isInitialLoad={gridLoading}
+                loadFailure={girlsFailure}
+                onRetry={girlsData.refresh}
+                onAddGirl={() => void girlsData.refresh()}
+                onGirlClick={(g) => navigate(`/my-pond/${encodeURIComponent(String(g.id))}`)}
               />
-            </Box>
-          </TabPanel>
-        </TabPanels>
-      </Tabs>
+            ),
+          },
+          {
+            label: '约会',
+            panel: (
+              <PondDatesTab
+                datesList={dates.datesList}
+                allDates={dates.allDates}
+                pendingInterviews={dates.pendingInterviews}
+                isInitialLoad={dates.isInitialLoad}
+                loadError={dates.loadError}
+                failures={dates.failures}
+                onRefresh={() => dates.reload()}
+                // The dates page shows a date in full: it opens with this one's plan.
+                onOpenDate={(date) =>
+                  navigate('/dates', { state: { openDate: date } satisfies OpenDateState })
+                }
+                girlList={client.girls.map((g) => ({ id: g.id, name: g.name }))}
+              />
+            ),
+          },
+          {
+            label: '日历',
+            panel: (
+              <Box bg="bg.card" borderRadius="xl" p={{ base: 2, md: 4 }}>
+                <PondCalendarTab
+                  clientId={client.id}
+                  girlList={client.girls}
+                  refreshKey={dates.isInitialLoad}
+                  clientError={clientError}
+                  onRetry={loadClient}
+                />
+              </Box>
+            ),
+          },
+        ]}
+      />
       <PondAddDateDialog
         isOpen={addDateOpen && visible}
         onClose={() => setAddDateOpen(false)}
         girls={girls}
-        onSaved={() => datesData.refresh()}
+        girlsError={girlsData.data === undefined ? girlsData.error : undefined}
+        onRetryGirls={() => void girlsData.refresh()}
+        onSaved={() => dates.refresh()}
       />
     </Stack>
   );

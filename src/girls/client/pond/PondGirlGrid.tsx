@@ -15,6 +15,7 @@ import { useState } from 'react';
 import type { Girl } from '../../../api';
 import { AnimatedNumber } from '../../../shared/AnimatedNumber';
 import { EmptyState } from '../../../shared/EmptyState';
+import { LoadFailure } from '../../../shared/LoadFailure';
 import { readNumber } from '../../model/records';
 import { clientStageColor } from '../../model/vocab';
 import { AddGirlDialog, emptyAddGirlForm, type AddGirlForm } from './AddGirlDialog';
@@ -40,11 +41,16 @@ export function StageBadge({ stage }: { stage: unknown }) {
 export function PondGirlGrid({
   girlsList,
   isInitialLoad,
+  loadFailure,
+  onRetry,
   onAddGirl,
   onGirlClick,
 }: {
   girlsList?: readonly Girl[] | null;
   isInitialLoad: boolean;
+  /** The women never arrived: said in the grid's place, never as the empty pond. */
+  loadFailure?: { error: unknown; retrying: boolean } | null;
+  onRetry?: () => void;
   onAddGirl: () => void;
   onGirlClick: (girl: Girl) => void;
 }) {
@@ -57,9 +63,11 @@ export function PondGirlGrid({
       <Flex justify="space-between" align="center" mb={4}>
         <Box>
           <Heading size="md">缘分</Heading>
-          <Text fontSize="sm" color="text.muted">
-            已添加 <AnimatedNumber value={list.length} /> 位
-          </Text>
+          {!loadFailure && (
+            <Text fontSize="sm" color="text.muted">
+              已添加 <AnimatedNumber value={list.length} /> 位
+            </Text>
+          )}
         </Box>
         <Button size="sm" colorScheme="gold" onClick={() => setOpen(true)}>
           添加女生
@@ -74,6 +82,13 @@ export function PondGirlGrid({
             </Box>
           ))}
         </SimpleGrid>
+      ) : loadFailure ? (
+        <LoadFailure
+          what="女生列表"
+          error={loadFailure.error}
+          retrying={loadFailure.retrying}
+          onRetry={() => onRetry?.()}
+        />
       ) : list.length === 0 ? (
         <EmptyState type="pond" actionLabel="添加第一个" onAction={() => setOpen(true)} />
       ) : (
