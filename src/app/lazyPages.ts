@@ -64,7 +64,7 @@ export const ClientLayout = page(
 );
 export const AdminLayout = page(
   () => loadAdminLayout().then((m) => ({ default: m.AdminLayout })),
-  // The unread count of its chat badge, which the realtime provider reads for staff.
+  // The unread count of its chat badge.
   { reads: ['/api/chat/sessions'] },
 );
 
