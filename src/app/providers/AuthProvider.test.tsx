@@ -20,18 +20,20 @@ const renderProvider = () =>
   );
 
 let meCalls = 0;
-const countMe = () =>
-  standIn.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname === '/api/auth/me') meCalls += 1;
-  });
-
-describe('AuthProvider start-up check', () => {
+/** The stand-in for the tests of a block, counting the session checks that reach it. */
+function useCountedStandIn() {
   useStandIn();
   beforeEach(() => {
     meCalls = 0;
     standIn.events.removeAllListeners();
-    countMe();
+    standIn.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/auth/me') meCalls += 1;
+    });
   });
+}
+
+describe('AuthProvider start-up check', () => {
+  useCountedStandIn();
 
   it('signs a valid stored session in without a retry state', async () => {
     api.setToken(await standInToken('chenmo'));
@@ -91,12 +93,7 @@ describe('AuthProvider start-up check', () => {
 });
 
 describe('AuthProvider with the check the page has already sent', () => {
-  useStandIn();
-  beforeEach(() => {
-    meCalls = 0;
-    standIn.events.removeAllListeners();
-    countMe();
-  });
+  useCountedStandIn();
   afterEach(() => {
     delete window.__vellunSessionCheck;
   });

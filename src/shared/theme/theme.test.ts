@@ -1,7 +1,5 @@
 import { extendTheme, theme as kitTheme } from '@chakra-ui/react';
-import { components } from './components';
-import { breakpoints, colors, fonts, semanticTokens, shadows, styles } from './foundations';
-import { appTheme, layOver } from './theme';
+import { appTheme, layOver, themeOverrides } from './theme';
 
 /** Props a style function may be called with, across the variants the app draws. */
 const styleProps = ['gold', 'gray', 'red', 'teal'].flatMap((colorScheme) =>
@@ -44,17 +42,7 @@ function expectSame(a: unknown, b: unknown, path: string): void {
 
 describe('the app theme laid over the kit’s', () => {
   it('is the theme the kit’s own merge builds, style functions included', () => {
-    const merged = extendTheme({
-      config: appTheme.config,
-      colors,
-      fonts,
-      breakpoints,
-      shadows,
-      semanticTokens,
-      styles,
-      components,
-    });
-    expectSame(appTheme, merged, 'theme');
+    expectSame(appTheme, extendTheme(themeOverrides), 'theme');
   });
 
   it.each([

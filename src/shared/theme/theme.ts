@@ -42,7 +42,8 @@ export function layOver(base: Value, over: Value, inBase = base !== undefined): 
   return out;
 }
 
-export const appTheme = layOver(kitTheme, {
+/** What the app sets over the kit's theme. */
+export const themeOverrides = {
   config,
   colors,
   fonts,
@@ -51,7 +52,9 @@ export const appTheme = layOver(kitTheme, {
   semanticTokens,
   styles,
   components,
-}) as typeof kitTheme;
+};
+
+export const appTheme = layOver(kitTheme, themeOverrides) as typeof kitTheme;
 
 /**
  * The kit would take a mode once written to local storage (by this app or any other page of
