@@ -20,20 +20,18 @@ const renderProvider = () =>
   );
 
 let meCalls = 0;
-/** The stand-in for the tests of a block, counting the session checks that reach it. */
-function useCountedStandIn() {
+const countMe = () =>
+  standIn.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname === '/api/auth/me') meCalls += 1;
+  });
+
+describe('AuthProvider start-up check', () => {
   useStandIn();
   beforeEach(() => {
     meCalls = 0;
     standIn.events.removeAllListeners();
-    standIn.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname === '/api/auth/me') meCalls += 1;
-    });
+    countMe();
   });
-}
-
-describe('AuthProvider start-up check', () => {
-  useCountedStandIn();
 
   it('signs a valid stored session in without a retry state', async () => {
     api.setToken(await standInToken('chenmo'));
@@ -93,7 +91,12 @@ describe('AuthProvider start-up check', () => {
 });
 
 describe('AuthProvider with the check the page has already sent', () => {
-  useCountedStandIn();
+  useStandIn();
+  beforeEach(() => {
+    meCalls = 0;
+    standIn.events.removeAllListeners();
+    countMe();
+  });
   afterEach(() => {
     delete window.__vellunSessionCheck;
   });
