@@ -13,7 +13,7 @@ import { pathInsideBase } from './api/config';
 import { App } from './app/App';
 import { preloadLoginSettings } from './app/Login';
 import { startSessionCheck } from './app/providers/sessionCheck';
-import { preloadToastRenderer } from './shared/theme';
+import { preloadToastRenderer, themeWithVars } from './shared/theme';
 import { initErrorCapture } from './shared/errorReporter';
 
 initErrorCapture();
@@ -50,11 +50,15 @@ const sessionCheck = startSessionCheck();
 const prefetch = import('./app/prefetch');
 
 if (sessionCheck) {
-  // As soon as the user is known: the layout and the page he lands on, and their first reads.
+  // As soon as the user is known: the layout and the page he lands on, and their first reads,
+  // so that the first draw shows his page with its content, not its loading view.
   const landed = Promise.all([prefetch, sessionCheck]).then(([m, reply]) => {
     if (!reply.success || !reply.user) return void m.runAtIdle(extras);
     const path = pathInsideBase(window.location.pathname).replace(/(.)\/+$/, '$1');
-    return m.prefetchLanding(reply.user, path, extras).modules;
+    const { ready } = m.prefetchLanding(reply.user, path, extras);
+    // The draw's own groundwork, while the reads are on their way.
+    themeWithVars();
+    return ready;
   });
   const waited = new Promise((resolve) => setTimeout(resolve, LANDING_WAIT_MS));
   // Whatever happened (a failed check is the session provider's to show), the app draws.

@@ -59,6 +59,8 @@ interface PrimedRead {
   token: string | null;
   generation: number;
   at: number;
+  /** Its reply once it has arrived with success. */
+  arrived?: { data: unknown };
 }
 
 type Outcome =
@@ -146,22 +148,44 @@ export class ApiClient {
     const reply = this.request('GET', path, undefined, DEFAULT_TIMEOUT_MS, this.maxRetries, {
       background: true,
     });
-    const entry = { reply, token: this.getToken(), generation: this.cacheGeneration };
-    this.primed.set(path, { ...entry, at: Date.now() });
+    const entry: PrimedRead = {
+      reply,
+      token: this.getToken(),
+      generation: this.cacheGeneration,
+      at: Date.now(),
+    };
+    this.primed.set(path, entry);
+    reply.then((data) => {
+      if ((data as { success?: unknown } | null)?.success === true) entry.arrived = { data };
+    }, noop);
     // Answers the reply (undefined when it failed): its failure is read, and reported, by the
     // screen that takes it.
     return reply.catch(noop);
+  }
+
+  /**
+   * The reply of a GET sent ahead that has already arrived with success and could still be
+   * taken: a screen's first draw shows it at once instead of drawing its loading view and
+   * asking. It stays to be taken, so a screen that asks after all gets this same reply.
+   */
+  arrived<T = ApiReply>(path: string): T | undefined {
+    const entry = this.primed.get(path);
+    return entry?.arrived && this.isFresh(entry) ? (entry.arrived.data as T) : undefined;
+  }
+
+  private isFresh(entry: PrimedRead): boolean {
+    return (
+      entry.token === this.getToken() &&
+      entry.generation === this.cacheGeneration &&
+      Date.now() - entry.at <= PRIME_TTL_MS
+    );
   }
 
   private takePrimed(path: string): Promise<unknown> | null {
     const entry = this.primed.get(path);
     if (!entry) return null;
     this.primed.delete(path);
-    const fresh =
-      entry.token === this.getToken() &&
-      entry.generation === this.cacheGeneration &&
-      Date.now() - entry.at <= PRIME_TTL_MS;
-    return fresh ? entry.reply : null;
+    return this.isFresh(entry) ? entry.reply : null;
   }
 
   async request<T = ApiReply>(
