@@ -72,14 +72,20 @@ function inlineEntryCss(): Plugin {
 /**
  * The host page checks a stored session before the app's code arrives, so it must know where
  * the backend is: the same setting as the app's (empty means the page's own origin).
+ * It also carries the build's name, under which the app keeps the styles it has drawn.
  */
 function hostPageApiBase(env: Record<string, string | undefined>): Plugin {
   const base = (env.VITE_API_BASE_URL || '').trim().replace(/\/+$/, '');
   const attribute = base.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  // Each build names itself, so that styles kept from an earlier build are not brought back.
+  const build = Date.now().toString(36);
   return {
     name: 'vellun-host-page-api-base',
     transformIndexHtml: (html) =>
-      html.replace('<script data-api-base="">', `<script data-api-base="${attribute}">`),
+      html.replace(
+        '<script data-api-base="" data-build="">',
+        `<script data-api-base="${attribute}" data-build="${build}">`,
+      ),
   };
 }
 

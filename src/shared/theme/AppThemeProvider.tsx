@@ -7,9 +7,16 @@ import {
   toCSSVar,
   ToastOptionProvider,
 } from '@chakra-ui/react';
-import { ThemeProvider } from '@emotion/react';
-import { createElement, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { ThemeProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
+import {
+  createElement,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { appTheme, colorModeManager, toastOptions } from './theme';
+import { keepStylesOfThisVisit } from './styleMemory';
 import { whenToastsWait } from './toastWatch';
 
 // ---------------------------------------------------------------------------------------------
@@ -46,6 +53,13 @@ function Toasts() {
   return useSyncExternalStore(subscribe, () => rendered);
 }
 
+/** Keeps the styles this visit draws for the next start (see `./styleMemory`). */
+function StyleMemory() {
+  const cache = useEmotionCache();
+  useEffect(() => (cache ? keepStylesOfThisVisit(cache) : undefined), [cache]);
+  return null;
+}
+
 let withVars: ReturnType<typeof toCSSVar> | null = null;
 
 /**
@@ -71,6 +85,7 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
         <EnvironmentProvider>
           <ToastOptionProvider value={toastOptions.defaultOptions}>{children}</ToastOptionProvider>
           <Toasts />
+          <StyleMemory />
         </EnvironmentProvider>
       </ColorModeProvider>
     </ThemeProvider>
