@@ -184,8 +184,10 @@ export default defineConfig(({ command, mode }) => {
       outDir: env.VELLUN_OUT_DIR || 'dist',
       sourcemap: false,
       manifest: true,
-      // Every browser the app serves preloads modules itself: no polyfill in the start bundle.
-      modulePreload: { polyfill: false },
+      // No preload helper: the browser fetches a loaded module's imports itself, and the helper's
+      // tags for each of a page's files (thirty for the client's home) cost a slow phone more
+      // main-thread time at the start than the round trips they spare from its offline cache.
+      modulePreload: false,
       chunkSizeWarningLimit: 900,
     },
   };
