@@ -216,3 +216,40 @@ test('the theme’s page styles come with the page and are taken over, not built
   expect(globals).toEqual(['css-global', 'css-global', 'css-global']);
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(17, 17, 16)');
 });
+
+test('a second start gets back the styles the first drew and builds almost none again', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('client');
+  await page.goto('/app/');
+  const greeting = page.getByRole('heading', { name: '欢迎回来' });
+  await expect(greeting).toBeVisible();
+  const look = () =>
+    greeting.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.color, s.fontSize, s.fontFamily].join(' | ');
+    });
+  const firstLook = await look();
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  const keptNames = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('vellun_styles') ?? '{}').names?.split(' ').length ?? 0,
+  );
+  expect(keptNames).toBeGreaterThan(50);
+
+  await page.reload();
+  await expect(greeting).toBeVisible();
+  expect(await look()).toBe(firstLook);
+  const rules = await page.evaluate(() => {
+    const tags = [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion^="css"]')];
+    const count = (t: HTMLStyleElement) => t.sheet?.cssRules.length ?? 0;
+    const back = tags.filter((t) => t.getAttribute('data-emotion')!.startsWith('css '));
+    const built = tags.filter((t) => t.getAttribute('data-emotion') === 'css');
+    return {
+      back: back.reduce((n, t) => n + count(t), 0),
+      built: built.reduce((n, t) => n + count(t), 0),
+    };
+  });
+  expect(rules.back).toBeGreaterThan(50);
+  expect(rules.built).toBeLessThan(rules.back / 5);
+});

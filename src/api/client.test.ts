@@ -398,6 +398,27 @@ describe('reads sent ahead for a screen', () => {
     }
   });
 
+  it('shows a first draw a read sent ahead once it has arrived with success, and only then', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { client } = setup();
+      localStorage.setItem(TOKEN_KEY, 'tok-1');
+      answer('/api/girls', () => HttpResponse.json({ success: true, girls: [] }));
+      answer('/api/clients/me', () => HttpResponse.json({ success: false, error: '无权' }));
+      const women = client.prime('/api/girls');
+      expect(client.arrived('/api/girls')).toBeUndefined();
+      await women;
+      await client.prime('/api/clients/me');
+      expect(client.arrived('/api/girls')).toEqual({ success: true, girls: [] });
+      // A refusal is the screen's to show through its own request.
+      expect(client.arrived('/api/clients/me')).toBeUndefined();
+      vi.advanceTimersByTime(PRIME_TTL_MS + 1);
+      expect(client.arrived('/api/girls')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports a failed read sent ahead only through the screen that takes it', async () => {
     const { client, handler, warn } = setup();
     answer('/api/notifications', () => HttpResponse.json({ error: '忙' }, { status: 503 }));
