@@ -1,9 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { backendUrl } from './scripts/backendUrl.mjs';
 
@@ -68,6 +70,71 @@ function inlineEntryCss(): Plugin {
 }
 
 /**
+ * The host page checks a stored session before the app's code arrives, so it must know where
+ * the backend is: the same setting as the app's (empty means the page's own origin).
+ * It also carries the build's name, under which the app keeps the styles it has drawn.
+ */
+function hostPageApiBase(env: Record<string, string | undefined>): Plugin {
+  const base = (env.VITE_API_BASE_URL || '').trim().replace(/\/+$/, '');
+  const attribute = base.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  // Each build names itself, so that styles kept from an earlier build are not brought back.
+  const build = Date.now().toString(36);
+  return {
+    name: 'vellun-host-page-api-base',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<script data-api-base="" data-build="">',
+        `<script data-api-base="${attribute}" data-build="${build}">`,
+      ),
+  };
+}
+
+/**
+ * The theme's page-wide styles, rendered at build time into the host page's head, where the
+ * style library takes them over at the first draw instead of building them (the theme is
+ * TypeScript with JSX-free React parts, rendered by the TypeScript runner).
+ */
+function prerenderedGlobalStyles(): Plugin {
+  let styles = '';
+  return {
+    name: 'vellun-prerendered-global-styles',
+    apply: 'build',
+    buildStart() {
+      const run = spawnSync(
+        'node_modules/.bin/tsx',
+        [
+          '-e',
+          "import('./src/shared/theme/prerender.tsx').then((m) => process.stdout.write(m.renderGlobalStyles()))",
+        ],
+        { encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production' } },
+      );
+      if (run.status !== 0 || !run.stdout.startsWith('<style')) {
+        this.error(`could not render the theme's page styles: ${run.stderr}`);
+      }
+      styles = run.stdout;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Last in the head: where the style library would have put them.
+      handler: (html) => html.replace('</head>', `${styles}</head>`),
+    },
+  };
+}
+
+/**
+ * The router's package resolves to its development build in every bundle, warnings and their
+ * checks included; the build takes its production files, which are the same code without them.
+ */
+function routerProductionBuild(): { find: RegExp; replacement: string }[] {
+  const require = createRequire(import.meta.url);
+  const dir = dirname(require.resolve('react-router/package.json'));
+  return [
+    { find: /^react-router$/, replacement: join(dir, 'dist/production/index.mjs') },
+    { find: /^react-router\/dom$/, replacement: join(dir, 'dist/production/dom-export.mjs') },
+  ];
+}
+
+/**
  * A backend reply that breaks off mid-body (a streamed AI answer whose connection dies) must
  * reach the browser as a break too. The proxy pipes the reply on and, left alone, keeps the
  * browser's side open forever once the backend's side is gone: the page would wait on a
@@ -88,7 +155,7 @@ function passCutsOn(proxy: {
 
 // The web build lives under /app/; the phone shell serves the same files from /.
 // VELLUN_BASE=/ selects the shell build.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const base = env.VELLUN_BASE || '/app/';
   const backend = backendUrl(env);
@@ -102,13 +169,25 @@ export default defineConfig(({ mode }) => {
 
   return {
     base,
-    plugins: [react(), vendorFiles(), inlineEntryCss(), offlineCache(base, env)],
+    resolve: command === 'build' ? { alias: routerProductionBuild() } : {},
+    plugins: [
+      react(),
+      vendorFiles(),
+      inlineEntryCss(),
+      hostPageApiBase(env),
+      prerenderedGlobalStyles(),
+      offlineCache(base, env),
+    ],
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {
       outDir: env.VELLUN_OUT_DIR || 'dist',
       sourcemap: false,
       manifest: true,
+      // No preload helper: the browser fetches a loaded module's imports itself, and the helper's
+      // tags for each of a page's files (thirty for the client's home) cost a slow phone more
+      // main-thread time at the start than the round trips they spare from its offline cache.
+      modulePreload: false,
       chunkSizeWarningLimit: 900,
     },
   };

@@ -86,6 +86,24 @@ test('a signed-in client who opens the app offline keeps his session and lands i
   await expect(page).toHaveURL(/\/app\/dates$/);
 });
 
+test('with the offline cache in control, a signed-in start shows the home asking for each read once', async ({
+  page,
+  mock,
+  signIn,
+}) => {
+  await signIn('client');
+  await page.goto('/app/');
+  await expect(page.getByText(/^服务阶段 · /)).toBeVisible();
+  await untilControlled(page);
+
+  await mock.clearRequests();
+  await page.reload();
+  await expect(page.getByText(/^服务阶段 · /)).toBeVisible();
+  for (const path of ['/api/auth/me', '/api/notifications', '/api/clients/me', '/api/girls']) {
+    expect(await mock.requests({ path }), path).toHaveLength(1);
+  }
+});
+
 test('the worker precaches every built and public file', async ({ page, mock }) => {
   void mock;
   await page.goto('/app/');

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { ApiClient, CACHE_TTL_MS, type HttpMethod } from './client';
+import { ApiClient, CACHE_TTL_MS, PRIME_TTL_MS, type HttpMethod } from './client';
 import { pathInsideBase, TOKEN_KEY } from './config';
 import { buildApiError, errorTypeForStatus } from './errors';
 
@@ -359,5 +359,110 @@ describe('read cache', () => {
     const calls = answer('/api/girls', () => HttpResponse.json({ success: true }));
     await Promise.all([client.getCached('/api/girls'), client.getCached('/api/girls')]);
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('reads sent ahead for a screen', () => {
+  it('hands the screen the reply of the read sent ahead, with one request and its data', async () => {
+    const { client } = setup();
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    let n = 0;
+    const calls = answer('/api/girls', () => HttpResponse.json({ success: true, n: ++n }));
+    const settled = client.prime('/api/girls');
+    await settled;
+    await expect(client.getCached('/api/girls')).resolves.toEqual({ success: true, n: 1 });
+    expect(calls).toHaveLength(1);
+    // Taken once: the next read of the screen asks anew (past the read cache).
+    await expect(client.get('/api/girls')).resolves.toEqual({ success: true, n: 2 });
+  });
+
+  it.each([
+    ['the token changed', (c: ApiClient) => c.setToken('tok-2')],
+    ['the read cache was cleared', (c: ApiClient) => c.clearCache()],
+    ['a write was sent', (c: ApiClient) => void c.post('/api/notes', {})],
+    ['it waited too long', () => vi.advanceTimersByTime(PRIME_TTL_MS + 1)],
+  ])('asks anew when %s since', async (_case, between) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { client } = setup();
+      localStorage.setItem(TOKEN_KEY, 'tok-1');
+      answer('/api/notes', () => HttpResponse.json({ success: true }));
+      let n = 0;
+      const calls = answer('/api/girls', () => HttpResponse.json({ n: ++n }));
+      await client.prime('/api/girls');
+      between(client);
+      await expect(client.get('/api/girls')).resolves.toEqual({ n: 2 });
+      expect(calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a first draw a read sent ahead once it has arrived with success, and only then', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const { client } = setup();
+      localStorage.setItem(TOKEN_KEY, 'tok-1');
+      answer('/api/girls', () => HttpResponse.json({ success: true, girls: [] }));
+      answer('/api/clients/me', () => HttpResponse.json({ success: false, error: '无权' }));
+      const women = client.prime('/api/girls');
+      expect(client.arrived('/api/girls')).toBeUndefined();
+      await women;
+      await client.prime('/api/clients/me');
+      expect(client.arrived('/api/girls')).toEqual({ success: true, girls: [] });
+      // A refusal is the screen's to show through its own request.
+      expect(client.arrived('/api/clients/me')).toBeUndefined();
+      vi.advanceTimersByTime(PRIME_TTL_MS + 1);
+      expect(client.arrived('/api/girls')).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reports a failed read sent ahead only through the screen that takes it', async () => {
+    const { client, handler, warn } = setup();
+    answer('/api/notifications', () => HttpResponse.json({ error: '忙' }, { status: 503 }));
+    await client.prime('/api/notifications');
+    expect(handler).not.toHaveBeenCalled();
+    const failure = await client.get('/api/notifications').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ type: 'SERVER', message: '忙' });
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledWith(failure);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request already on its way', () => {
+  const onItsWay = (response: Promise<Response>) => ({ response, abort: vi.fn() });
+
+  it('reads the reply of the request it takes over, and sends none of its own', async () => {
+    const { client } = setup();
+    const calls = answer('/api/auth/me', () => HttpResponse.json({ success: true, n: 2 }));
+    const sent = onItsWay(Promise.resolve(HttpResponse.json({ success: true, n: 1 })));
+    await expect(
+      client.request('GET', '/api/auth/me', undefined, 6000, 0, { sent }),
+    ).resolves.toEqual({ success: true, n: 1 });
+    expect(calls).toHaveLength(0);
+  });
+
+  it('stops it at its time-out and fails as a time-out', async () => {
+    const { client, handler } = setup();
+    const sent = onItsWay(new Promise<Response>(() => {}));
+    await expect(
+      client.request('GET', '/api/auth/me', undefined, 30, 0, { sent }),
+    ).rejects.toMatchObject({ type: 'NETWORK', code: 'TIMEOUT' });
+    expect(sent.abort).toHaveBeenCalledTimes(1);
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session on its 401 like on any other', async () => {
+    const { client, navigate } = setup();
+    localStorage.setItem(TOKEN_KEY, 'old');
+    const sent = onItsWay(Promise.resolve(HttpResponse.json({}, { status: 401 })));
+    await expect(
+      client.request('GET', '/api/auth/me', undefined, 6000, 0, { sent }),
+    ).rejects.toMatchObject({ type: 'AUTH' });
+    expect(localStorage.getItem(TOKEN_KEY)).toBeNull();
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 });

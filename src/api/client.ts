@@ -16,11 +16,32 @@ export interface RequestOptions {
    * never reaches the global handler.
    */
   background?: boolean;
+  /**
+   * The same request, already sent before this client existed (by the host page, while the
+   * app's code was still arriving): its reply is read as the first try.
+   */
+  sent?: SentRequest;
+}
+
+/** A request on its way that the client takes over: its reply, and how to stop it. */
+export interface SentRequest {
+  response: Promise<Response>;
+  abort: () => void;
 }
 
 /** How long a read stays fresh in the read cache. */
 export const CACHE_TTL_MS = 300_000;
 export const DEFAULT_TIMEOUT_MS = 15_000;
+const noop = () => {};
+
+/** Rejects once `signal` aborts: a request taken over is bound by our time-out too. */
+const whenAborted = (signal: AbortSignal) =>
+  new Promise<never>((_, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+
+/** How long a read sent ahead for a screen (`prime`) waits for the screen to ask for it. */
+export const PRIME_TTL_MS = 10_000;
 
 /**
  * A resend after a lost connection may repeat a write that already happened on the server.
@@ -31,6 +52,15 @@ const RESENDABLE: ReadonlySet<HttpMethod> = new Set(['GET', 'PUT', 'DELETE']);
 interface CacheEntry {
   data: unknown;
   timestamp: number;
+}
+
+interface PrimedRead {
+  reply: Promise<unknown>;
+  token: string | null;
+  generation: number;
+  at: number;
+  /** Its reply once it has arrived with success. */
+  arrived?: { data: unknown };
 }
 
 type Outcome =
@@ -46,6 +76,8 @@ export class ApiClient {
   private cache = new Map<string, CacheEntry>();
   /** Bumped by every clear, so that a read sent before the clear does not store its reply. */
   private cacheGeneration = 0;
+  /** GETs sent ahead of the screen that reads them, by path; each is taken once. */
+  private primed = new Map<string, PrimedRead>();
   /** Set once the sign-in page is being loaded: concurrent AUTH failures load it only once. */
   private signingOut = false;
 
@@ -97,7 +129,63 @@ export class ApiClient {
 
   clearCache(): void {
     this.cache.clear();
+    this.primed.clear();
     this.cacheGeneration += 1;
+  }
+
+  /**
+   * Sends the GET of `path` now, for a screen that is about to ask for it (its first read,
+   * known as soon as the user is): the screen's own GET of the same path within
+   * `PRIME_TTL_MS` takes this reply instead of sending another. Its failure reaches the global
+   * handler only through the screen's request, as if that one had failed. A new token, a
+   * cleared cache or any write in between drops it, so a screen never reads a reply older
+   * than a change it could know of. Answers the reply once it has arrived (undefined when the
+   * read failed).
+   */
+  prime(path: string): Promise<unknown> {
+    const known = this.primed.get(path);
+    if (known) return known.reply.catch(noop);
+    const reply = this.request('GET', path, undefined, DEFAULT_TIMEOUT_MS, this.maxRetries, {
+      background: true,
+    });
+    const entry: PrimedRead = {
+      reply,
+      token: this.getToken(),
+      generation: this.cacheGeneration,
+      at: Date.now(),
+    };
+    this.primed.set(path, entry);
+    reply.then((data) => {
+      if ((data as { success?: unknown } | null)?.success === true) entry.arrived = { data };
+    }, noop);
+    // Answers the reply (undefined when it failed): its failure is read, and reported, by the
+    // screen that takes it.
+    return reply.catch(noop);
+  }
+
+  /**
+   * The reply of a GET sent ahead that has already arrived with success and could still be
+   * taken: a screen's first draw shows it at once instead of drawing its loading view and
+   * asking. It stays to be taken, so a screen that asks after all gets this same reply.
+   */
+  arrived<T = ApiReply>(path: string): T | undefined {
+    const entry = this.primed.get(path);
+    return entry?.arrived && this.isFresh(entry) ? (entry.arrived.data as T) : undefined;
+  }
+
+  private isFresh(entry: PrimedRead): boolean {
+    return (
+      entry.token === this.getToken() &&
+      entry.generation === this.cacheGeneration &&
+      Date.now() - entry.at <= PRIME_TTL_MS
+    );
+  }
+
+  private takePrimed(path: string): Promise<unknown> | null {
+    const entry = this.primed.get(path);
+    if (!entry) return null;
+    this.primed.delete(path);
+    return this.isFresh(entry) ? entry.reply : null;
   }
 
   async request<T = ApiReply>(
@@ -110,8 +198,24 @@ export class ApiClient {
   ): Promise<T> {
     let left = RESENDABLE.has(method) ? retriesLeft : 0;
     const report = options.background ? () => {} : (e: ApiError) => this.report(e);
+    if (method !== 'GET') {
+      this.primed.clear();
+    } else if (!options.sent) {
+      const primed = this.takePrimed(path);
+      if (primed) {
+        return primed.then(
+          (data) => data as T,
+          (err: ApiError) => {
+            report(err);
+            throw err;
+          },
+        );
+      }
+    }
+    let sent = options.sent;
     for (;;) {
-      const outcome = await this.attempt(method, path, body, timeoutMs);
+      const outcome = await this.attempt(method, path, body, timeoutMs, sent);
+      sent = undefined;
       if (outcome.kind === 'reply') return this.settle<T>(outcome.res, outcome.data, report);
       if (outcome.kind === 'bad-json') {
         // The server answered: resending would not make its reply readable.
@@ -153,12 +257,13 @@ export class ApiClient {
     return this.request<T>('DELETE', path);
   }
 
-  /** One try: send, wait and read the whole body under one time-out. */
+  /** One try: send (or take over `sent`), wait and read the whole body under one time-out. */
   private async attempt(
     method: HttpMethod,
     path: string,
     body: unknown,
     timeoutMs: number,
+    sent?: SentRequest,
   ): Promise<Outcome> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = this.getToken();
@@ -172,13 +277,16 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
+      sent?.abort();
     }, timeoutMs);
     init.signal = controller.signal;
 
     let res: Response;
     let text: string | null = null;
     try {
-      res = await fetch(`${this.baseUrl}${path}`, init);
+      res = await (sent
+        ? Promise.race([sent.response, whenAborted(controller.signal)])
+        : fetch(`${this.baseUrl}${path}`, init));
       const isJson = (res.headers.get('content-type') || '').includes('application/json');
       if (isJson) text = await res.text();
     } catch {

@@ -7,6 +7,19 @@ export interface AnimatedNumberProps extends Omit<TextProps, 'children'> {
   duration?: number;
 }
 
+// The count draws a number on every frame, and the browser's number formatter is slow to
+// build (on a slow phone the first one costs more than drawing the page it is on): built once,
+// and only for numbers that a Chinese or English browser would not write as plain digits.
+const plainDigits = typeof navigator !== 'undefined' && /^(zh|en)\b/i.test(navigator.language);
+let numberFormat: Intl.NumberFormat | null = null;
+function formatNumber(n: number): string {
+  if (plainDigits && Number.isInteger(n) && Math.abs(n) < 1000 && !Object.is(n, -0)) {
+    return String(n);
+  }
+  numberFormat ??= new Intl.NumberFormat();
+  return numberFormat.format(n);
+}
+
 /** Exponential ease-out: quick at first, settling on the value. */
 const easeOut = (t: number) => (t >= 1 ? 1 : 1 - 2 ** (-10 * t));
 
@@ -33,7 +46,7 @@ export function AnimatedNumber({ value = 0, duration = 1500, ...rest }: Animated
 
   return (
     <Text as="span" {...rest}>
-      {shown.toLocaleString()}
+      {formatNumber(shown)}
     </Text>
   );
 }

@@ -4,18 +4,20 @@ import { seg, withClientId } from './shared';
 
 type ClientArg = Id | null | undefined;
 
+type DashboardStats = ApiReply<{
+  clientCount?: number;
+  girlCount?: number;
+  clientStageStats?: unknown;
+  girlStageStats?: unknown;
+  avgTension?: number | string;
+}>;
+
 /** The staff dashboard; an optional client narrows each figure. */
 export const dashboard = {
   stats: (clientId?: ClientArg) =>
-    api.get<
-      ApiReply<{
-        clientCount?: number;
-        girlCount?: number;
-        clientStageStats?: unknown;
-        girlStageStats?: unknown;
-        avgTension?: number | string;
-      }>
-    >(withClientId('/api/dashboard/stats', clientId)),
+    api.get<DashboardStats>(withClientId('/api/dashboard/stats', clientId)),
+  /** The figures of all clients, if the read sent ahead at start-up has already arrived. */
+  statsArrived: () => api.arrived<DashboardStats>('/api/dashboard/stats'),
   brief: (clientId?: ClientArg) => api.get(withClientId('/api/dashboard/brief', clientId)),
   todayTasks: (clientId?: ClientArg) =>
     api.get(withClientId('/api/dashboard/today-tasks', clientId)),

@@ -13,7 +13,7 @@ import { useSocket } from '../../shared/session';
 import { useSingleFlight } from '../../shared/useSingleFlight';
 import { ClientBottomNav } from './ClientBottomNav';
 import { ClientSidebar } from './ClientSidebar';
-import { navFrames } from './NavEntry';
+import { navFrames, useSidebarScreen } from './NavEntry';
 import { NoticesPopover } from './NoticesPopover';
 import { PhoneTopBar } from './PhoneTopBar';
 import { useRealtimeAreaReady } from '../providers/SocketProvider';
@@ -92,35 +92,39 @@ export function ClientLayout() {
     }
   });
   const markAllAsRead = readAll.run;
+  const wide = useSidebarScreen();
 
   return (
     <Box minH="100dvh">
-      <ClientSidebar
-        chatUnread={chatUnread}
-        unreadCount={unreadCount}
-        notifications={notifications}
-        showNotifications={showNotifications}
-        setShowNotifications={setShowNotifications}
-        markAllAsRead={markAllAsRead}
-        readingAll={readAll.busy}
-      />
-      <PhoneTopBar home="/">
-        <NoticesPopover
+      {wide ? (
+        <ClientSidebar
+          chatUnread={chatUnread}
           unreadCount={unreadCount}
           notifications={notifications}
-          isOpen={showPhoneNotifications}
-          setOpen={setShowPhoneNotifications}
+          showNotifications={showNotifications}
+          setShowNotifications={setShowNotifications}
           markAllAsRead={markAllAsRead}
           readingAll={readAll.busy}
-          placement="bottom-end"
         />
-      </PhoneTopBar>
+      ) : (
+        <PhoneTopBar home="/">
+          <NoticesPopover
+            unreadCount={unreadCount}
+            notifications={notifications}
+            isOpen={showPhoneNotifications}
+            setOpen={setShowPhoneNotifications}
+            markAllAsRead={markAllAsRead}
+            readingAll={readAll.busy}
+            placement="bottom-end"
+          />
+        </PhoneTopBar>
+      )}
       <Box as="main" {...navFrames.main}>
         <RouteFadeArea>
           <KeepAliveOutlet />
         </RouteFadeArea>
       </Box>
-      <ClientBottomNav chatUnread={chatUnread} unreadCount={unreadCount} />
+      {!wide && <ClientBottomNav chatUnread={chatUnread} unreadCount={unreadCount} />}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Flex, Text, type FlexProps } from '@chakra-ui/react';
+import { Box, Flex, Text, useMediaQuery, useTheme, type FlexProps } from '@chakra-ui/react';
 import { Link as RouterLink } from 'react-router-dom';
 import { useAddressPath } from '../RouteFade';
 import type { NavItem } from '../../shared/navigation';
@@ -55,6 +55,17 @@ export const navFrames = {
     },
   },
 } as const satisfies Record<string, FlexProps>;
+
+/**
+ * Whether the screen has the sidebar (from the kit's `lg` on) rather than the phone's bars,
+ * known at the first draw. Only one of the two navigations is drawn: a start on a phone does
+ * not spend its first draw on a sidebar it hides.
+ */
+export function useSidebarScreen(): boolean {
+  const { breakpoints } = useTheme<{ breakpoints: Record<'lg', string> }>();
+  const [wide] = useMediaQuery(`(min-width: ${breakpoints.lg})`, { ssr: false });
+  return wide;
+}
 
 const looks = {
   side: {

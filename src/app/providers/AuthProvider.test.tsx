@@ -5,6 +5,7 @@ import { api } from '../../api';
 import { useAuth } from '../../shared/session';
 import { standIn, standInToken, useStandIn } from '../../test/standIn';
 import { AuthProvider, SESSION_CHECK_TIMEOUT_MS } from './AuthProvider';
+import { startSessionCheck } from './sessionCheck';
 
 function Probe() {
   const { user, loading } = useAuth();
@@ -86,5 +87,72 @@ describe('AuthProvider start-up check', () => {
     expect(api.getToken()).toBeNull();
     expect(navigate).toHaveBeenCalledWith(expect.stringMatching(/login$/));
     navigate.mockRestore();
+  });
+});
+
+describe('AuthProvider with the check the page has already sent', () => {
+  useStandIn();
+  beforeEach(() => {
+    meCalls = 0;
+    standIn.events.removeAllListeners();
+    countMe();
+  });
+  afterEach(() => {
+    delete window.__vellunSessionCheck;
+  });
+
+  /** What the host page's inline script leaves: its own request of the stored session. */
+  function hostPageCheck(token: string, response?: Promise<Response>) {
+    const check = {
+      token,
+      response:
+        response ??
+        fetch(`${location.origin}/api/auth/me`, {
+          headers: { Authorization: `Bearer ${token}` },
+        }),
+      abort: vi.fn(),
+      startedAt: performance.now(),
+    };
+    window.__vellunSessionCheck = check;
+    return check;
+  }
+
+  it('takes over the page’s request instead of sending its own', async () => {
+    const token = await standInToken('chenmo');
+    api.setToken(token);
+    hostPageCheck(token);
+    renderProvider();
+    expect(await screen.findByText('signed in as 陈默')).toBeInTheDocument();
+    expect(meCalls).toBe(1);
+  });
+
+  it('draws signed in at once when the check answered before the first draw', async () => {
+    api.setToken(await standInToken('chenmo'));
+    await startSessionCheck();
+    renderProvider();
+    expect(screen.getByText('signed in as 陈默')).toBeInTheDocument();
+    expect(meCalls).toBe(1);
+  });
+
+  it('drops a page’s request made with another token and checks the stored one', async () => {
+    api.setToken(await standInToken('chenmo'));
+    const stale = hostPageCheck('an-older-token', new Promise<Response>(() => {}));
+    renderProvider();
+    expect(await screen.findByText('signed in as 陈默')).toBeInTheDocument();
+    expect(stale.abort).toHaveBeenCalled();
+  });
+
+  it('shows a failure of the page’s request with "重试", which asks anew', async () => {
+    const token = await standInToken('chenmo');
+    api.setToken(token);
+    hostPageCheck(token, Promise.resolve(HttpResponse.json({ success: false }, { status: 503 })));
+    renderProvider();
+    expect(await screen.findByText('服务器开小差了，请稍后重试')).toBeInTheDocument();
+    expect(api.getToken()).toBe(token);
+    expect(meCalls).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('signed in as 陈默')).toBeInTheDocument();
+    expect(meCalls).toBe(1);
   });
 });

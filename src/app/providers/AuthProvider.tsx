@@ -2,9 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { api } from '../../api/client';
 import { auth } from '../../api/endpoints/auth';
 import { errorMessages, errorText, normalizeError, type ApiError } from '../../api/errors';
-import type { ApiReply, User } from '../../api/types';
+import type { User } from '../../api/types';
 import { StartupFailure } from '../StartupFailure';
 import { AuthContext, type AuthValue, type LoginResult } from '../../shared/session';
+import { sendSessionCheck, takeStartedSessionCheck } from './sessionCheck';
+
+export { SESSION_CHECK_TIMEOUT_MS } from './sessionCheck';
 
 /** The kind of failure in words; a server's own text ("HTTP 503") says nothing to a user. */
 function startupFailureText(error: ApiError): string {
@@ -12,21 +15,25 @@ function startupFailureText(error: ApiError): string {
   return errorMessages[error.type] ?? errorText(error);
 }
 
-/** The start-up check of the stored session gets a short limit of its own and no resends. */
-export const SESSION_CHECK_TIMEOUT_MS = 6000;
-
 /**
- * Keeps the signed-in user. At start a stored token is checked once with the server. Only an
- * expired session (401) ends it: the HTTP client then loads the sign-in page. A network
- * failure, a 5xx or no answer in time keeps the token and the address, and shows a state
- * with "重试" instead of the sign-in page.
+ * Keeps the signed-in user. At start a stored token is checked once with the server (the
+ * check the start-up has already sent, when there is one). Only an expired session (401)
+ * ends it: the HTTP client then loads the sign-in page. A network failure, a 5xx or no
+ * answer in time keeps the token and the address, and shows a state with "重试" instead of
+ * the sign-in page.
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<User | null>(null);
-  const [loading, setLoading] = useState(() => Boolean(api.getToken()));
+  // A check that has already found the user: the first draw is the signed-in one.
+  const [early] = useState(takeStartedSessionCheck);
+  const [user, setUser] = useState<User | null>(() =>
+    early && 'user' in early ? early.user : null,
+  );
+  const [loading, setLoading] = useState(() =>
+    early && 'user' in early ? false : Boolean(api.getToken()),
+  );
   const [failure, setFailure] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
-  const started = useRef(false);
+  const started = useRef<'not yet' | 'first' | 'done'>('not yet');
 
   const inFlight = useRef(false);
 
@@ -34,14 +41,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (inFlight.current) return;
     inFlight.current = true;
     setChecking(true);
-    api
-      .request<ApiReply<{ user?: User }>>(
-        'GET',
-        '/api/auth/me',
-        undefined,
-        SESSION_CHECK_TIMEOUT_MS,
-        0,
-      )
+    // "重试" always asks anew; only the first check may be the one already on its way.
+    const pending = started.current === 'first' && early instanceof Promise ? early : null;
+    started.current = 'done';
+    (pending ?? sendSessionCheck())
       .then((reply) => {
         setUser(reply.success && reply.user ? reply.user : null);
         setFailure(null);
@@ -61,14 +64,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         inFlight.current = false;
         setChecking(false);
       });
-  }, []);
+  }, [early]);
 
   useEffect(() => {
     // Refs survive the development double run of effects, so the check is sent once.
-    if (started.current || !api.getToken()) return;
-    started.current = true;
+    if (started.current !== 'not yet' || !loading) return;
+    started.current = 'first';
     checkSession();
-  }, [checkSession]);
+  }, [checkSession, loading]);
 
   const login = useCallback(async (username: string, password: string): Promise<LoginResult> => {
     const reply = await auth.login(username, password);

@@ -10,6 +10,7 @@ import { ServiceStage } from '../../shared/serviceStages';
 import {
   defaultHomeStats,
   greetingSubtitle,
+  arrivedHomeStats,
   loadHomeStats,
   type HomeStats,
 } from '../model/homeStats';
@@ -94,6 +95,7 @@ export function Home() {
   const navigate = useNavigate();
   const { data, error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loadHomeStats, {
     key: HOME_KEY,
+    initial: arrivedHomeStats,
   });
   // A failed reload keeps what was shown; a failed first load says so in the figures' place.
   const failure = useFirstLoadFailure({ data, error, isInitialLoad, isFetching });

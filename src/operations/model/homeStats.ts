@@ -79,6 +79,17 @@ export async function loadHomeStats(): Promise<HomeStats> {
   return stats;
 }
 
+/**
+ * What `loadHomeStats` would answer, when both its reads sent ahead at start-up have already
+ * arrived with success; otherwise nothing, and the page loads as usual.
+ */
+export function arrivedHomeStats(): { value: HomeStats } | undefined {
+  const me = clientsApi.meArrived();
+  const women = girlsApi.listArrived();
+  if (me?.success !== true || women?.success !== true) return undefined;
+  return { value: { ...statsOfClient(me.client), ...stageCounts(women.girls) } };
+}
+
 /** The line under the greeting. */
 export function greetingSubtitle(serviceStage: string): string {
   return serviceStage === '未开始' ? '开启你的缘分之旅' : `服务阶段 · ${serviceStage}`;

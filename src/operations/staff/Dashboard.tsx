@@ -139,12 +139,34 @@ function UpdatedAt({ at }: { at: Date | null }) {
   );
 }
 
+type StatsReply = NonNullable<ReturnType<typeof dashboard.statsArrived>>;
+
+function statsOf(s: StatsReply): Stats {
+  return {
+    clientCount: s.clientCount ?? 0,
+    girlCount: s.girlCount ?? 0,
+    clientStageStats: s.clientStageStats ?? {},
+    girlStageStats: s.girlStageStats ?? {},
+    avgTension: s.avgTension ?? '5.0',
+  };
+}
+
+/** The figures of all clients and the client list, if both reads sent ahead have arrived. */
+function arrivedFigures(): { stats: Stats; clients: Client[] } | undefined {
+  const s = dashboard.statsArrived();
+  const c = clientsApi.listArrived();
+  if (s?.success !== true || c?.success !== true) return undefined;
+  return { stats: statsOf(s), clients: c.clients ?? [] };
+}
+
 export function Dashboard() {
   const [clientId, setClientId] = useState('');
   const clientIdRef = useRef('');
-  const [stats, setStats] = useState<Stats>(EMPTY_STATS);
-  const [clientList, setClientList] = useState<Client[]>([]);
-  const [statsLoaded, setStatsLoaded] = useState(false);
+  // The figures and the client list sent ahead at start-up, when they are already here.
+  const [arrived] = useState(arrivedFigures);
+  const [stats, setStats] = useState<Stats>(arrived?.stats ?? EMPTY_STATS);
+  const [clientList, setClientList] = useState<Client[]>(arrived?.clients ?? []);
+  const [statsLoaded, setStatsLoaded] = useState(Boolean(arrived));
 
   const latestStats = useLatestRequest();
   const loader = useCallback(async () => {
@@ -156,18 +178,13 @@ export function Dashboard() {
     if (!s.success) throw refusal(s, '统计数据加载失败');
     // Figures asked for an earlier client choice never land over a later one.
     if (!latestStats.isCurrent(token)) return;
-    setStats({
-      clientCount: s.clientCount ?? 0,
-      girlCount: s.girlCount ?? 0,
-      clientStageStats: s.clientStageStats ?? {},
-      girlStageStats: s.girlStageStats ?? {},
-      avgTension: s.avgTension ?? '5.0',
-    });
+    setStats(statsOf(s));
     setStatsLoaded(true);
     if (c.success) setClientList((c as { clients?: Client[] }).clients ?? []);
   }, [latestStats]);
   const { error, isInitialLoad, isFetching, refresh } = useKeepAliveData(loader, {
     key: '/admin',
+    initial: () => (arrived ? { value: undefined } : undefined),
   });
   const failure = useFirstLoadFailure({
     data: statsLoaded || undefined,

@@ -57,7 +57,7 @@ export function KeepAliveOutlet() {
   navigators.keep((k) => cache.entries.has(k));
 
   const [scrolls] = useState(() => new ScrollMemory(key));
-  scrolls.draw(key, window.scrollY);
+  scrolls.draw(key, () => window.scrollY);
 
   // Every commit: only a newly recorded visit has events to send.
   useLayoutEffect(() => {

@@ -13,11 +13,14 @@ export class ScrollMemory {
 
   constructor(private shown: string) {}
 
-  /** Called while drawing `key`. */
-  draw(key: string, scrollY: number): void {
+  /**
+   * Called while drawing `key`. The position is read only when a page is left: reading it
+   * makes the browser lay the page out there and then, in the middle of every draw.
+   */
+  draw(key: string, scrollY: () => number): void {
     if (key === this.shown || this.leaving) return;
     this.leaving = true;
-    this.positions.set(this.shown, scrollY);
+    this.positions.set(this.shown, scrollY());
   }
 
   /** Called when `key` is committed; answers where to scroll, or null to stay. */

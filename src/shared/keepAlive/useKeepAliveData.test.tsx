@@ -35,6 +35,26 @@ describe('useKeepAliveData', () => {
     expect(result.current).toMatchObject({ data: 'second', isFetching: false });
   });
 
+  it('draws at once with what the first load would answer, sends none, and still refreshes when shown again', async () => {
+    const { loader, calls } = controlledLoader();
+    const { result } = renderHook(() =>
+      useKeepAliveData(loader, { key: '/', initial: () => ({ value: 'arrived' }) }),
+    );
+    expect(result.current).toMatchObject({
+      data: 'arrived',
+      loading: false,
+      isInitialLoad: false,
+      isFetching: false,
+    });
+    expect(loader).not.toHaveBeenCalled();
+
+    send('/:deactivate');
+    send('/');
+    expect(loader).toHaveBeenCalledTimes(1);
+    await answer(() => calls[0].resolve('fresh'));
+    expect(result.current.data).toBe('fresh');
+  });
+
   it('drops a load that finishes while the page is hidden, and refresh does nothing then', async () => {
     const { loader, calls } = controlledLoader();
     const { result } = renderHook(() => useKeepAliveData(loader, { key: '/dates' }));

@@ -2,11 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { markHandled } from '../../api/errors';
 import { useKeepAliveEvents } from './useKeepAliveEvents';
 
-export interface KeepAliveDataOptions {
+export interface KeepAliveDataOptions<T = unknown> {
   /** The page's route path; without it the hook loads at mount only and ignores the page cache. */
   key?: string;
   /** Reload silently when the kept page is shown again; true unless set. */
   refreshOnActivate?: boolean;
+  /**
+   * What the first load would answer, when it is known already at the first draw (its reads
+   * sent ahead have arrived): the page draws with it at once and skips that load.
+   */
+  initial?: () => { value: T } | undefined;
 }
 
 export interface KeepAliveData<T> {
@@ -28,13 +33,14 @@ export interface KeepAliveData<T> {
  */
 export function useKeepAliveData<T>(
   loader: () => Promise<T>,
-  { key, refreshOnActivate = true }: KeepAliveDataOptions = {},
+  { key, refreshOnActivate = true, initial }: KeepAliveDataOptions<T> = {},
 ): KeepAliveData<T> {
-  const [data, setData] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const [known] = useState(() => initial?.());
+  const [data, setData] = useState<T | undefined>(known?.value);
+  const [loading, setLoading] = useState(!known);
   const [error, setError] = useState<unknown>(undefined);
-  const [isFetching, setIsFetching] = useState(true);
-  const [loadedOnce, setLoadedOnce] = useState(false);
+  const [isFetching, setIsFetching] = useState(!known);
+  const [loadedOnce, setLoadedOnce] = useState(Boolean(known));
 
   const loaderRef = useRef(loader);
   const refreshOnActivateRef = useRef(refreshOnActivate);
@@ -43,7 +49,7 @@ export function useKeepAliveData<T>(
     refreshOnActivateRef.current = refreshOnActivate;
   });
   const activeRef = useRef(true);
-  const loadedOnceRef = useRef(false);
+  const loadedOnceRef = useRef(Boolean(known));
   const startedRef = useRef(0);
   const appliedRef = useRef(0);
 
@@ -78,14 +84,15 @@ export function useKeepAliveData<T>(
     [settle],
   );
 
-  // The first load starts from the initial state (loading, fetching, no error).
+  // The first load starts from the initial state (loading, fetching, no error), unless what
+  // it would answer was known at the first draw.
   useEffect(() => {
     activeRef.current = true;
-    void settle(++startedRef.current);
+    if (!known) void settle(++startedRef.current);
     return () => {
       activeRef.current = false;
     };
-  }, [settle]);
+  }, [settle, known]);
 
   useKeepAliveEvents({
     key,

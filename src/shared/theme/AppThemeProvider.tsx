@@ -1,13 +1,22 @@
 import {
   ColorModeProvider,
   CSSReset,
+  CSSVars,
   EnvironmentProvider,
   GlobalStyle,
-  ThemeProvider,
+  toCSSVar,
   ToastOptionProvider,
 } from '@chakra-ui/react';
-import { createElement, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { ThemeProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
+import {
+  createElement,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { appTheme, colorModeManager, toastOptions } from './theme';
+import { keepStylesOfThisVisit } from './styleMemory';
 import { whenToastsWait } from './toastWatch';
 
 // ---------------------------------------------------------------------------------------------
@@ -44,19 +53,39 @@ function Toasts() {
   return useSyncExternalStore(subscribe, () => rendered);
 }
 
+/** Keeps the styles this visit draws for the next start (see `./styleMemory`). */
+function StyleMemory() {
+  const cache = useEmotionCache();
+  useEffect(() => (cache ? keepStylesOfThisVisit(cache) : undefined), [cache]);
+  return null;
+}
+
+let withVars: ReturnType<typeof toCSSVar> | null = null;
+
+/**
+ * The theme with its CSS variables and their token map worked out, once: a tenth of a slow
+ * phone's first draw. A signed-in start asks for it while it waits for the page's reads.
+ */
+export function themeWithVars(): ReturnType<typeof toCSSVar> {
+  withVars ??= toCSSVar(appTheme);
+  return withVars;
+}
+
 /**
  * The kit's provider, assembled from its own parts: the theme with its fixed dark mode, the
  * page styles, the toast defaults, and the toast renderer loaded on first use.
  */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={themeWithVars()}>
+      <CSSVars />
       <ColorModeProvider colorModeManager={colorModeManager} options={appTheme.config}>
         <CSSReset />
         <GlobalStyle />
         <EnvironmentProvider>
           <ToastOptionProvider value={toastOptions.defaultOptions}>{children}</ToastOptionProvider>
           <Toasts />
+          <StyleMemory />
         </EnvironmentProvider>
       </ColorModeProvider>
     </ThemeProvider>

@@ -1,5 +1,5 @@
 import './global.css';
 
 export { appTheme, colorModeManager, toastOptions } from './theme';
-export { AppThemeProvider, preloadToastRenderer } from './AppThemeProvider';
+export { AppThemeProvider, preloadToastRenderer, themeWithVars } from './AppThemeProvider';
 export { goldAlpha, hairline, warmWhite, white } from './foundations';
