@@ -63,6 +63,29 @@ interface PrimedRead {
   arrived?: { data: unknown };
 }
 
+/** What the host page leaves: the first reads of the page it saw the session land on. */
+export interface HostLandingReads {
+  token: string;
+  reads: Record<string, SentRequest | undefined>;
+}
+
+declare global {
+  interface Window {
+    __vellunLandingReads?: HostLandingReads;
+  }
+}
+
+/** The host page's read of `path`, once, when it was sent with today's token. */
+function takeHostRead(path: string, token: string | null): SentRequest | undefined {
+  const host = typeof window === 'undefined' ? undefined : window.__vellunLandingReads;
+  const read = host?.reads[path];
+  if (!host || !read) return undefined;
+  delete host.reads[path];
+  if (host.token === token) return read;
+  read.abort();
+  return undefined;
+}
+
 type Outcome =
   | { kind: 'reply'; res: Response; data: unknown }
   | { kind: 'transport' }
@@ -147,6 +170,7 @@ export class ApiClient {
     if (known) return known.reply.catch(noop);
     const reply = this.request('GET', path, undefined, DEFAULT_TIMEOUT_MS, this.maxRetries, {
       background: true,
+      sent: takeHostRead(path, this.getToken()),
     });
     const entry: PrimedRead = {
       reply,
