@@ -419,6 +419,33 @@ describe('reads sent ahead for a screen', () => {
     }
   });
 
+  it('takes over the host page’s read of the path when it carries today’s token, else asks itself', async () => {
+    const { client } = setup();
+    localStorage.setItem(TOKEN_KEY, 'tok-1');
+    const calls = answer('/api/clients/me', () => HttpResponse.json({ success: true, n: 2 }));
+    const stale = { response: new Promise<Response>(() => {}), abort: vi.fn() };
+    window.__vellunLandingReads = {
+      token: 'tok-1',
+      reads: {
+        '/api/clients/me': {
+          response: Promise.resolve(HttpResponse.json({ success: true, n: 1 })),
+          abort: vi.fn(),
+        },
+      },
+    };
+    try {
+      await expect(client.prime('/api/clients/me')).resolves.toEqual({ success: true, n: 1 });
+      expect(calls).toHaveLength(0);
+
+      window.__vellunLandingReads = { token: 'tok-0', reads: { '/api/girls': stale } };
+      answer('/api/girls', () => HttpResponse.json({ success: true }));
+      await expect(client.prime('/api/girls')).resolves.toEqual({ success: true });
+      expect(stale.abort).toHaveBeenCalled();
+    } finally {
+      delete window.__vellunLandingReads;
+    }
+  });
+
   it('reports a failed read sent ahead only through the screen that takes it', async () => {
     const { client, handler, warn } = setup();
     answer('/api/notifications', () => HttpResponse.json({ error: '忙' }, { status: 503 }));
