@@ -398,22 +398,34 @@ describe('reads sent ahead for a screen', () => {
     }
   });
 
-  it('shows a first draw a read sent ahead once it has arrived with success, and only then', async () => {
+  it('hands a first draw the reads sent ahead only when all have arrived with success, and takes them', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const { client } = setup();
       localStorage.setItem(TOKEN_KEY, 'tok-1');
-      answer('/api/girls', () => HttpResponse.json({ success: true, girls: [] }));
-      answer('/api/clients/me', () => HttpResponse.json({ success: false, error: '无权' }));
+      let n = 0;
+      const calls = answer('/api/girls', () => HttpResponse.json({ success: true, n: ++n }));
+      answer('/api/clients/me', () => HttpResponse.json({ success: true, client: {} }));
+      answer('/api/notifications', () => HttpResponse.json({ success: false, error: '无权' }));
       const women = client.prime('/api/girls');
-      expect(client.arrived('/api/girls')).toBeUndefined();
+      expect(client.takeArrived(['/api/girls'])).toBeUndefined();
       await women;
       await client.prime('/api/clients/me');
-      expect(client.arrived('/api/girls')).toEqual({ success: true, girls: [] });
-      // A refusal is the screen's to show through its own request.
-      expect(client.arrived('/api/clients/me')).toBeUndefined();
+      await client.prime('/api/notifications');
+      // A refusal is the screen's to show through its own request: nothing is taken.
+      expect(client.takeArrived(['/api/girls', '/api/notifications'])).toBeUndefined();
+      expect(client.takeArrived(['/api/clients/me', '/api/girls'], { cached: true })).toEqual([
+        { success: true, client: {} },
+        { success: true, n: 1 },
+      ]);
+      // Taken: a read past the cache asks anew; one through it gets what was shown.
+      await expect(client.getCached('/api/girls')).resolves.toEqual({ success: true, n: 1 });
+      await expect(client.get('/api/girls')).resolves.toEqual({ success: true, n: 2 });
+      expect(calls).toHaveLength(2);
+
+      await client.prime('/api/clients/me');
       vi.advanceTimersByTime(PRIME_TTL_MS + 1);
-      expect(client.arrived('/api/girls')).toBeUndefined();
+      expect(client.takeArrived(['/api/clients/me'])).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

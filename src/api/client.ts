@@ -188,13 +188,25 @@ export class ApiClient {
   }
 
   /**
-   * The reply of a GET sent ahead that has already arrived with success and could still be
-   * taken: a screen's first draw shows it at once instead of drawing its loading view and
-   * asking. It stays to be taken, so a screen that asks after all gets this same reply.
+   * The replies of GETs sent ahead, when every one has already arrived with success and could
+   * still be taken: a screen's first draw shows them at once instead of drawing its loading
+   * view and asking. They are taken, so the screen's next read asks anew; while one is still
+   * missing, none is taken and the screen asks as usual. With `cached` (a screen that reads
+   * them through the read cache) they go into the read cache too, as its own reads would.
    */
-  arrived<T = ApiReply>(path: string): T | undefined {
-    const entry = this.primed.get(path);
-    return entry?.arrived && this.isFresh(entry) ? (entry.arrived.data as T) : undefined;
+  takeArrived<T extends unknown[]>(
+    paths: { [K in keyof T]: string },
+    { cached = false }: { cached?: boolean } = {},
+  ): T | undefined {
+    const entries = paths.map((path) => this.primed.get(path));
+    const ready = entries.every((e) => e?.arrived !== undefined && this.isFresh(e));
+    if (!ready) return undefined;
+    const data = entries.map((e) => e?.arrived?.data);
+    paths.forEach((path, i) => {
+      this.primed.delete(path);
+      if (cached) this.cache.set(path, { data: data[i], timestamp: entries[i]!.at });
+    });
+    return data as T;
   }
 
   private isFresh(entry: PrimedRead): boolean {

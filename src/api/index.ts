@@ -48,6 +48,7 @@ export {
 export type { ApiError, ApiRequestError } from './errors';
 export { getMediaUrl } from './media';
 export { getChatMediaUrl } from './endpoints/chat';
+export type { DashboardStats } from './endpoints/dashboard';
 export {
   directRequest,
   failureOf,

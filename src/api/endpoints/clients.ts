@@ -21,10 +21,6 @@ export const clients = {
     api.get<ApiReply<{ clients?: Client[] }>>(withQuery('/api/clients', filter)),
   get: (id: Id) => api.get<ApiReply<{ client?: Client }>>(`/api/clients/${seg(id)}`),
   me: () => api.getCached<ApiReply<{ client?: Client }>>('/api/clients/me'),
-  /** His record, if the read sent ahead at start-up has already arrived with success. */
-  meArrived: () => api.arrived<ApiReply<{ client?: Client }>>('/api/clients/me'),
-  /** All clients, if the read sent ahead at start-up has already arrived with success. */
-  listArrived: () => api.arrived<ApiReply<{ clients?: Client[] }>>('/api/clients'),
   update: (id: Id, fields: Partial<Client> | Record<string, unknown>) =>
     clearsCache(api.put<ApiReply<{ client?: Client }>>(`/api/clients/${seg(id)}`, fields)),
   create: (account: { username: string; password: string; nickname?: string; phone?: string }) =>

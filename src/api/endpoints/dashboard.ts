@@ -4,7 +4,7 @@ import { seg, withClientId } from './shared';
 
 type ClientArg = Id | null | undefined;
 
-type DashboardStats = ApiReply<{
+export type DashboardStats = ApiReply<{
   clientCount?: number;
   girlCount?: number;
   clientStageStats?: unknown;
@@ -16,8 +16,6 @@ type DashboardStats = ApiReply<{
 export const dashboard = {
   stats: (clientId?: ClientArg) =>
     api.get<DashboardStats>(withClientId('/api/dashboard/stats', clientId)),
-  /** The figures of all clients, if the read sent ahead at start-up has already arrived. */
-  statsArrived: () => api.arrived<DashboardStats>('/api/dashboard/stats'),
   brief: (clientId?: ClientArg) => api.get(withClientId('/api/dashboard/brief', clientId)),
   todayTasks: (clientId?: ClientArg) =>
     api.get(withClientId('/api/dashboard/today-tasks', clientId)),

@@ -19,8 +19,6 @@ const NOTE_TIMEOUT_MS = 180_000;
 export const girls = {
   list: (filter?: QueryFilter) =>
     api.getCached<ApiReply<{ girls?: Girl[] }>>(withQuery('/api/girls', filter)),
-  /** All his women, if the read sent ahead at start-up has already arrived with success. */
-  listArrived: () => api.arrived<ApiReply<{ girls?: Girl[] }>>('/api/girls'),
   get: (id: Id) => api.get<ApiReply<{ girl?: Girl }>>(`/api/girls/${seg(id)}`),
   create: (form: Partial<Girl>) =>
     clearsCache(api.post<ApiReply<{ girl?: Girl }>>('/api/girls', form)),

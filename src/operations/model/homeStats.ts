@@ -3,9 +3,11 @@
  * the small rules its service-progress card draws by.
  */
 import {
+  api,
   clients as clientsApi,
   girls as girlsApi,
   refusal,
+  type ApiReply,
   type Client,
   type Girl,
 } from '../../api';
@@ -84,8 +86,12 @@ export async function loadHomeStats(): Promise<HomeStats> {
  * arrived with success; otherwise nothing, and the page loads as usual.
  */
 export function arrivedHomeStats(): { value: HomeStats } | undefined {
-  const me = clientsApi.meArrived();
-  const women = girlsApi.listArrived();
+  const [me, women] =
+    api.takeArrived<[ApiReply<{ client?: Client }>, ApiReply<{ girls?: Girl[] }>]>(
+      ['/api/clients/me', '/api/girls'],
+      // Both are read through the read cache.
+      { cached: true },
+    ) ?? [];
   if (me?.success !== true || women?.success !== true) return undefined;
   return { value: { ...statsOfClient(me.client), ...stageCounts(women.girls) } };
 }

@@ -19,12 +19,15 @@ import {
 } from '@chakra-ui/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  api,
   clients as clientsApi,
   dashboard,
   markHandled,
   refusal,
   weeklyReview,
+  type ApiReply,
   type Client,
+  type DashboardStats,
 } from '../../api';
 import { HeatValue } from '../../shared/HeatValue';
 import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
@@ -139,9 +142,7 @@ function UpdatedAt({ at }: { at: Date | null }) {
   );
 }
 
-type StatsReply = NonNullable<ReturnType<typeof dashboard.statsArrived>>;
-
-function statsOf(s: StatsReply): Stats {
+function statsOf(s: DashboardStats): Stats {
   return {
     clientCount: s.clientCount ?? 0,
     girlCount: s.girlCount ?? 0,
@@ -153,8 +154,11 @@ function statsOf(s: StatsReply): Stats {
 
 /** The figures of all clients and the client list, if both reads sent ahead have arrived. */
 function arrivedFigures(): { stats: Stats; clients: Client[] } | undefined {
-  const s = dashboard.statsArrived();
-  const c = clientsApi.listArrived();
+  const [s, c] =
+    api.takeArrived<[DashboardStats, ApiReply<{ clients?: Client[] }>]>([
+      '/api/dashboard/stats',
+      '/api/clients',
+    ]) ?? [];
   if (s?.success !== true || c?.success !== true) return undefined;
   return { stats: statsOf(s), clients: c.clients ?? [] };
 }
