@@ -201,6 +201,11 @@ async function startOnce(context, area, run) {
         inDocument: Math.round(window.__contentAt),
         sessionCheck: me ? me.start : NaN,
         controlled: Boolean(navigator.serviceWorker.controller),
+        // Rules of the styles kept from the start before, which the style library took over.
+        keptRules: [...document.querySelectorAll('style[data-emotion^="css "]')].reduce(
+          (n, tag) => n + (tag.sheet?.cssRules.length ?? 0),
+          0,
+        ),
         entries,
       };
     });
@@ -257,7 +262,7 @@ try {
       results.push(r);
       console.log(
         `[perf:start] ${area.name} run ${i}: content ${r.content} ms (in document ${r.inDocument} ms), ` +
-          `session check started ${r.sessionCheck} ms`,
+          `session check started ${r.sessionCheck} ms, ${r.keptRules} kept style rules`,
       );
       if (showWaterfall) {
         for (const e of r.entries.filter((x) => !x.name.includes('/socket.io/'))) {

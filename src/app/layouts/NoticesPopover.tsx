@@ -10,6 +10,7 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
+import { useEffect, useState } from 'react';
 import type { Notification } from '../../api';
 import { EmptyState } from '../../shared/EmptyState';
 import { BellIcon } from '../../shared/icons';
@@ -47,65 +48,97 @@ export function NoticesPopover({
   readingAll?: boolean;
   placement?: 'bottom-start' | 'bottom-end';
 }) {
+  // Until it is first opened the bell is a plain button: a closed popover still draws its
+  // positioner and its animated frame, a tenth of a phone's first draw of the layout.
+  // The first press draws it closed and opens it once drawn, so that it opens as usual: it
+  // takes the focus, and a tap beside it (its blur) closes it.
+  const [used, setUsed] = useState(isOpen);
+  const [openWhenDrawn, setOpenWhenDrawn] = useState(false);
+  useEffect(() => {
+    if (!used || !openWhenDrawn) return;
+    setOpenWhenDrawn(false);
+    setOpen(true);
+  }, [used, openWhenDrawn, setOpen]);
+  const bell = (props: { onClick?: () => void }) => (
+    <IconButton
+      aria-label="通知"
+      variant="ghost"
+      size="sm"
+      icon={<BellIcon boxSize={5} />}
+      {...props}
+    />
+  );
   return (
     <Box position="relative">
-      <Popover
-        isOpen={isOpen}
-        onOpen={() => setOpen(true)}
-        onClose={() => setOpen(false)}
-        placement={placement}
-        strategy="fixed"
-        closeOnBlur
-        isLazy
-      >
-        <PopoverTrigger>
-          <IconButton aria-label="通知" variant="ghost" size="sm" icon={<BellIcon boxSize={5} />} />
-        </PopoverTrigger>
-        <PopoverContent w="300px" maxW="calc(100vw - 16px)">
-          <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
-            <Text fontWeight="semibold">通知</Text>
-            {unreadCount > 0 && (
-              // Not disabled while it runs (a press then is ignored): a button that loses the
-              // focus that way would close the popover under the user's finger.
-              <Button
-                size="xs"
-                variant="ghost"
-                aria-busy={readingAll || undefined}
-                onClick={markAllAsRead}
-              >
-                全部已读
-              </Button>
-            )}
-          </PopoverHeader>
-          <PopoverBody maxH="300px" overflowY="auto" px={0} py={0}>
-            {notifications.length === 0 ? (
-              <EmptyState type="notification" size="sm" />
-            ) : (
-              <VStack as="ul" listStyleType="none" spacing={0} align="stretch">
-                {notifications.slice(0, 10).map((n) => (
-                  <Box
-                    as="li"
-                    key={n.id}
-                    px={4}
-                    py={3}
-                    borderBottom="1px solid rgba(255,255,255,0.06)"
-                  >
-                    <Text fontSize="sm" fontWeight="semibold" color="warm.50">
-                      {n.title}
-                    </Text>
-                    <Text fontSize="xs" color="rgba(245,240,232,0.6)" whiteSpace="pre-wrap" mt={1}>
-                      {n.content}
-                    </Text>
-                    <Text fontSize="xs" color="text.hint" mt={1}>
-                      <LocalTime value={n.createdAt} />
-                    </Text>
-                  </Box>
-                ))}
-              </VStack>
-            )}
-          </PopoverBody>
-        </PopoverContent>
-      </Popover>
+      {!used && !isOpen ? (
+        bell({
+          onClick: () => {
+            setUsed(true);
+            setOpenWhenDrawn(true);
+          },
+        })
+      ) : (
+        <Popover
+          isOpen={isOpen}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
+          placement={placement}
+          strategy="fixed"
+          closeOnBlur
+          isLazy
+        >
+          <PopoverTrigger>{bell({})}</PopoverTrigger>
+          <PopoverContent w="300px" maxW="calc(100vw - 16px)">
+            <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
+              <Text fontWeight="semibold">通知</Text>
+              {unreadCount > 0 && (
+                // Not disabled while it runs (a press then is ignored): a button that loses the
+                // focus that way would close the popover under the user's finger.
+                <Button
+                  size="xs"
+                  variant="ghost"
+                  aria-busy={readingAll || undefined}
+                  onClick={markAllAsRead}
+                >
+                  全部已读
+                </Button>
+              )}
+            </PopoverHeader>
+            <PopoverBody maxH="300px" overflowY="auto" px={0} py={0}>
+              {notifications.length === 0 ? (
+                <EmptyState type="notification" size="sm" />
+              ) : (
+                <VStack as="ul" listStyleType="none" spacing={0} align="stretch">
+                  {notifications.slice(0, 10).map((n) => (
+                    <Box
+                      as="li"
+                      key={n.id}
+                      px={4}
+                      py={3}
+                      borderBottom="1px solid rgba(255,255,255,0.06)"
+                    >
+                      <Text fontSize="sm" fontWeight="semibold" color="warm.50">
+                        {n.title}
+                      </Text>
+                      <Text
+                        fontSize="xs"
+                        color="rgba(245,240,232,0.6)"
+                        whiteSpace="pre-wrap"
+                        mt={1}
+                      >
+                        {n.content}
+                      </Text>
+                      <Text fontSize="xs" color="text.hint" mt={1}>
+                        <LocalTime value={n.createdAt} />
+                      </Text>
+                    </Box>
+                  ))}
+                </VStack>
+              )}
+            </PopoverBody>
+          </PopoverContent>
+        </Popover>
+      )}
       <Box position="absolute" top={0} right={0} pointerEvents="none">
         <NavBadge count={unreadCount} corner />
       </Box>

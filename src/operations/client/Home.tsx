@@ -1,5 +1,6 @@
 /** The client's home page: his service stage, his figures and the ways into the other pages. */
 import { Box, Heading, SimpleGrid, Skeleton, Stack, Text } from '@chakra-ui/react';
+import { useDeferredValue } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { EmptyState } from '../../shared/EmptyState';
 import { LoadFailure, useFirstLoadFailure } from '../../shared/LoadFailure';
@@ -99,6 +100,9 @@ export function Home() {
   });
   // A failed reload keeps what was shown; a failed first load says so in the figures' place.
   const failure = useFirstLoadFailure({ data, error, isInitialLoad, isFetching });
+  // The quick entries are the last block to enter and lie below a phone's first screen: they
+  // are drawn just after the rest, so that a start shows his figures a little sooner.
+  const withEntries = useDeferredValue(true, false);
   const failed = failure !== null;
   const stats = data ?? defaultHomeStats;
   const hasFigures = stats.girlCount > 0 || stats.dateCount > 0;
@@ -161,43 +165,45 @@ export function Home() {
             </>
           )}
 
-          <Box animation={staggerIn(4)}>
-            <Text fontSize="sm" color="text.muted" mb={3}>
-              快捷入口
-            </Text>
-            <SimpleGrid columns={{ base: 1, sm: 2, md: 3 }} spacing={3}>
-              {HomeQuickEntries.map((entry) => (
-                <Box
-                  key={entry.label}
-                  as="button"
-                  type="button"
-                  textAlign="left"
-                  display="flex"
-                  alignItems="center"
-                  gap={3}
-                  p={4}
-                  bg="bg.card"
-                  borderWidth="1px"
-                  borderColor="border.hairline"
-                  borderRadius="xl"
-                  {...hoverLift}
-                  _hover={{ ...hoverLift._hover, bg: 'rgba(226, 176, 68, 0.06)' }}
-                  onClick={() => {
-                    // "联系专属顾问" has no page of its own: it answers the pointer and stays.
-                    if (entry.path) navigate(entry.path);
-                  }}
-                >
-                  <IconTile icon={entry.icon} />
-                  <Box minW={0}>
-                    <Text fontWeight="semibold">{entry.label}</Text>
-                    <Text fontSize="sm" color="text.muted">
-                      {entry.desc}
-                    </Text>
+          {withEntries && (
+            <Box animation={staggerIn(4)}>
+              <Text fontSize="sm" color="text.muted" mb={3}>
+                快捷入口
+              </Text>
+              <SimpleGrid columns={{ base: 1, sm: 2, md: 3 }} spacing={3}>
+                {HomeQuickEntries.map((entry) => (
+                  <Box
+                    key={entry.label}
+                    as="button"
+                    type="button"
+                    textAlign="left"
+                    display="flex"
+                    alignItems="center"
+                    gap={3}
+                    p={4}
+                    bg="bg.card"
+                    borderWidth="1px"
+                    borderColor="border.hairline"
+                    borderRadius="xl"
+                    {...hoverLift}
+                    _hover={{ ...hoverLift._hover, bg: 'rgba(226, 176, 68, 0.06)' }}
+                    onClick={() => {
+                      // "联系专属顾问" has no page of its own: it answers the pointer and stays.
+                      if (entry.path) navigate(entry.path);
+                    }}
+                  >
+                    <IconTile icon={entry.icon} />
+                    <Box minW={0}>
+                      <Text fontWeight="semibold">{entry.label}</Text>
+                      <Text fontSize="sm" color="text.muted">
+                        {entry.desc}
+                      </Text>
+                    </Box>
                   </Box>
-                </Box>
-              ))}
-            </SimpleGrid>
-          </Box>
+                ))}
+              </SimpleGrid>
+            </Box>
+          )}
         </>
       )}
     </Stack>
