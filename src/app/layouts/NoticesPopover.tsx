@@ -10,7 +10,7 @@ import {
   Text,
   VStack,
 } from '@chakra-ui/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Notification } from '../../api';
 import { EmptyState } from '../../shared/EmptyState';
 import { BellIcon } from '../../shared/icons';
@@ -29,6 +29,8 @@ function localTime(value: unknown): string {
 function LocalTime({ value }: { value: unknown }) {
   return localTime(value);
 }
+
+const bellLook = { 'aria-label': '通知', variant: 'ghost', size: 'sm' } as const;
 
 /** The bell with the unread badge and the client's latest notices. */
 export function NoticesPopover({
@@ -53,30 +55,20 @@ export function NoticesPopover({
   // The first press draws it closed and opens it once drawn, so that it opens as usual: it
   // takes the focus, and a tap beside it (its blur) closes it.
   const [used, setUsed] = useState(isOpen);
-  const [openWhenDrawn, setOpenWhenDrawn] = useState(false);
+  const openWhenDrawn = useRef(false);
   useEffect(() => {
-    if (!used || !openWhenDrawn) return;
-    setOpenWhenDrawn(false);
+    if (!used || !openWhenDrawn.current) return;
+    openWhenDrawn.current = false;
     setOpen(true);
-  }, [used, openWhenDrawn, setOpen]);
-  const bell = (props: { onClick?: () => void }) => (
-    <IconButton
-      aria-label="通知"
-      variant="ghost"
-      size="sm"
-      icon={<BellIcon boxSize={5} />}
-      {...props}
-    />
-  );
+  }, [used, setOpen]);
+  const firstPress = () => {
+    openWhenDrawn.current = true;
+    setUsed(true);
+  };
   return (
     <Box position="relative">
       {!used && !isOpen ? (
-        bell({
-          onClick: () => {
-            setUsed(true);
-            setOpenWhenDrawn(true);
-          },
-        })
+        <IconButton {...bellLook} icon={<BellIcon boxSize={5} />} onClick={firstPress} />
       ) : (
         <Popover
           isOpen={isOpen}
@@ -87,7 +79,9 @@ export function NoticesPopover({
           closeOnBlur
           isLazy
         >
-          <PopoverTrigger>{bell({})}</PopoverTrigger>
+          <PopoverTrigger>
+            <IconButton {...bellLook} icon={<BellIcon boxSize={5} />} />
+          </PopoverTrigger>
           <PopoverContent w="300px" maxW="calc(100vw - 16px)">
             <PopoverHeader display="flex" alignItems="center" justifyContent="space-between">
               <Text fontWeight="semibold">通知</Text>
