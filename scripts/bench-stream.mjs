@@ -5,9 +5,9 @@
 // drawn. Goal: no task over 50 ms, and the whole answer shown within 1 s of its last piece.
 // Timings depend on the machine, so this is a benchmark, not part of `npm test`.
 // Options: --chars=N --pieces=N --delay=MS (the stream), --no-build (serve dist-bench as it is).
-import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { freePort, startBuiltApp, untilAnswers } from './builtApp.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -20,29 +20,6 @@ const GOAL_TASK_MS = 50;
 const GOAL_LAG_MS = 1000;
 const outDir = '.e2e/dist-bench';
 const TENANT = 'bench';
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 if (!args.includes('--no-build')) {
   console.log('[bench] building the app...');
@@ -57,18 +34,11 @@ const mockPort = await freePort();
 const appPort = await freePort();
 const mockUrl = `http://127.0.0.1:${mockPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const children = [
-  spawn('node_modules/.bin/tsx', ['mock-server/server.ts'], {
-    env: { ...process.env, MOCK_PORT: String(mockPort), MOCK_CONTROL: '1' },
-    stdio: 'ignore',
-  }),
-  spawn(
-    'node_modules/.bin/vite',
-    ['preview', '--bypass-lock', '--outDir', outDir, '--port', String(appPort), '--strictPort'],
-    { env: { ...process.env, MOCK_SERVER_URL: mockUrl }, stdio: 'ignore' },
-  ),
-];
-const stopAll = () => children.forEach((c) => c.kill('SIGTERM'));
+const { stop: stopAll } = startBuiltApp({
+  env: { ...process.env, MOCK_PORT: String(mockPort), MOCK_CONTROL: '1', MOCK_SERVER_URL: mockUrl },
+  outDir,
+  appPort,
+});
 process.on('exit', stopAll);
 
 const control = async (path, body) => {
@@ -82,8 +52,8 @@ const control = async (path, body) => {
 
 let failed = false;
 const browser = await (async () => {
-  await waitFor(`${mockUrl}/__control/requests`);
-  await waitFor(`${appUrl}/app/`);
+  await untilAnswers(`${mockUrl}/__control/requests`);
+  await untilAnswers(`${appUrl}/app/`);
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 })();
 try {

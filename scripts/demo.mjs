@@ -1,8 +1,9 @@
 // `npm run demo`: installs what is missing, builds the app, starts the stand-in backend and the
 // app, and prints the address and the demo accounts. Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { startBuiltApp } from './builtApp.mjs';
 import { ensurePackages } from './ensure-env.mjs';
 
 ensurePackages();
@@ -51,25 +52,13 @@ if (shell) {
   );
 }
 
-const children = [
-  spawn('node_modules/.bin/tsx', ['mock-server/server.ts'], { env, stdio: 'inherit' }),
-  spawn(
-    'node_modules/.bin/vite',
-    [
-      'preview',
-      // The demo may run beside a test run of the same checkout; each has its own port and folder.
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-      '--port',
-      String(appPort),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
-    { env, stdio: ['ignore', 'ignore', 'inherit'] },
-  ),
-];
+const { children } = startBuiltApp({
+  env,
+  outDir,
+  appPort,
+  mockStdio: 'inherit',
+  appStdio: ['ignore', 'ignore', 'inherit'],
+});
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
   process.exit(0);

@@ -8,12 +8,12 @@
 // Options: --runs=N (default 5), --no-build (measure the folder as it is), --area=client|staff,
 // --waterfall (the requests of each start), --rate=N (CPU slow-down, default 4),
 // --trace=DIR (a Chrome trace of each start, to open in the browser's performance panel).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
+import { freePort, startBuiltApp, untilAnswers } from './builtApp.mjs';
 import { chromiumArgs, findChromium } from './chromium.mjs';
 
 const args = process.argv.slice(2);
@@ -43,27 +43,6 @@ const areas = [
     content: { selector: 'section[aria-label="客户数量"]' },
   },
 ].filter((a) => !onlyArea || a.name === onlyArea);
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-
-async function untilAnswers(url, what) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`${what} did not start`);
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -99,25 +78,7 @@ if (!args.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const children = [
-  spawn('node_modules/.bin/tsx', ['mock-server/server.ts'], { env, stdio: 'ignore' }),
-  spawn(
-    'node_modules/.bin/vite',
-    [
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-      '--port',
-      String(appPort),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-    ],
-    { env, stdio: 'ignore' },
-  ),
-];
-const stopChildren = () => children.forEach((c) => c.exitCode === null && c.kill('SIGTERM'));
+const { stop: stopChildren } = startBuiltApp({ env, outDir, appPort });
 process.on('exit', stopChildren);
 process.on('SIGINT', () => process.exit(130));
 process.on('SIGTERM', () => process.exit(143));
@@ -219,8 +180,8 @@ async function startOnce(context, area, run) {
 const browser = await chromium.launch({ executablePath: chromePath, args: chromiumArgs });
 const summary = [];
 try {
-  await untilAnswers(`http://127.0.0.1:${mockPort}/api/auth/me`, 'the stand-in');
-  await untilAnswers(`${origin}${BASE}`, 'the app server');
+  await untilAnswers(`http://127.0.0.1:${mockPort}/api/auth/me`);
+  await untilAnswers(`${origin}${BASE}`);
   console.log(`[perf:start] load average before: ${load()}`);
 
   for (const area of areas) {
